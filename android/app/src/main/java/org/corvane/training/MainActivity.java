@@ -1,0 +1,5 @@
+package org.corvane.training;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

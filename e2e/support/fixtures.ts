@@ -1,0 +1,57 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { ContentControl } from './contentControl';
+
+export interface AppLog {
+  /** Console lines, in order. */
+  readonly lines: string[];
+  /** Messages of errors nobody caught (unhandled rejections included). */
+  readonly uncaught: string[];
+  /** Every URI handed to window.open, which is where each link launch ends in a browser. */
+  readonly opened: string[];
+}
+
+interface Fixtures {
+  log: AppLog;
+  content: ContentControl;
+  /** Opens the app at its home screen. */
+  openApp: (path?: string) => Promise<void>;
+}
+
+function appUrl(): string {
+  const url = process.env.APP_URL;
+  if (url === undefined) throw new Error('APP_URL is not set: run the tests through playwright.config.ts');
+  return url;
+}
+
+export const test = base.extend<Fixtures>({
+  log: async ({ page }, use) => {
+    const log: AppLog = { lines: [], uncaught: [], opened: [] };
+    page.on('console', (message) => log.lines.push(message.text()));
+    page.on('pageerror', (error) => log.uncaught.push(error.message));
+    await page.exposeFunction('__recordOpen', (uri: string) => log.opened.push(uri));
+    await page.addInitScript(() => {
+      const record = (window as unknown as { __recordOpen: (uri: string) => void }).__recordOpen;
+      window.open = (url?: string | URL) => {
+        record(String(url));
+        return null;
+      };
+    });
+    await use(log);
+  },
+  content: async ({ page }, use) => {
+    const control = new ContentControl(page, process.env.CONTENT_URL ?? '');
+    await control.install();
+    await use(control);
+  },
+  openApp: async ({ page, log, content }, use) => {
+    void log;
+    void content;
+    await use(async (path = '/') => {
+      await page.goto(new URL(path, appUrl()).toString());
+      await expect(page.getByText('Welcome to Corvane Training app').or(page.locator('ion-title').first())).toBeVisible();
+    });
+  },
+});
+
+export { expect };
+export type { Page };

@@ -1,0 +1,6 @@
+import type { Server } from 'node:http';
+export function startStaticServer(options: {
+  root: string;
+  port?: number;
+  spaFallback?: boolean;
+}): Promise<{ server: Server; url: string }>;

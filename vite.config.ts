@@ -1,0 +1,30 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { checkContentBaseUrl } from './scripts/lib/contentBaseUrl.mjs';
+
+// Ionic's component modules declare no side effects, so without this every component would be bundled.
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
+
+export default defineConfig(({ command }) => {
+  let contentBaseUrl: string;
+  try {
+    contentBaseUrl = checkContentBaseUrl(process.env.CONTENT_BASE_URL);
+  } catch (error) {
+    if (command === 'build') throw error;
+    contentBaseUrl = 'http://127.0.0.1:8101/';
+  }
+  return {
+    base: '/',
+    plugins: [react()],
+    define: { __CONTENT_BASE_URL__: JSON.stringify(contentBaseUrl) },
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 4096,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        },
+      },
+    },
+  };
+});
