@@ -1,0 +1,23 @@
+import { expect, test } from './support/fixtures';
+import { expectOnScreen, tile } from './support/screens';
+
+test('the About page shows the emblem, the welcome and the contact box, and scrolls on a small phone', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize({ width: 320, height: 480 });
+  await openApp();
+  await tile(page, 'About us').click();
+  await expectOnScreen(page, 'About Us');
+  const emblem = page.getByRole('img', { name: 'Corvane Training Center emblem' }).filter({ visible: true });
+  await expect(emblem).toBeVisible();
+  expect(await emblem.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  expect((await emblem.boundingBox())?.height).toBeCloseTo(150, 0);
+  await expect(page.getByRole('heading', { name: 'Welcome to the Corvane Training Center App' })).toBeVisible();
+  await expect(page.getByText(/^Our app provides a comprehensive platform/)).toBeVisible();
+
+  const email = page.locator('.about-body__contact ion-button').filter({ hasText: 'Email' });
+  await expect(email).not.toBeInViewport();
+  await email.scrollIntoViewIfNeeded();
+  await expect(email).toBeInViewport();
+});

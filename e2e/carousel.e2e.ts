@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+
+/** The alt text of the photo standing still in the middle of the carousel; '' while the pager moves. */
+async function centredPhoto(page: Page): Promise<string> {
+  return page.locator('.image-carousel').evaluate((carousel) => {
+    const box = carousel.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    let best = { alt: '', distance: Infinity };
+    for (const photo of Array.from(carousel.querySelectorAll('img'))) {
+      const rect = photo.getBoundingClientRect();
+      const distance = Math.abs(rect.left + rect.width / 2 - middle);
+      if (distance < best.distance) best = { alt: photo.alt, distance };
+    }
+    return best.distance < 1 ? best.alt : '';
+  });
+}
+
+const photo = (n: number) => `Photo ${n} of 6`;
+
+async function expectCentred(page: Page, n: number): Promise<void> {
+  await expect.poll(() => centredPhoto(page)).toBe(photo(n));
+}
+
+/** Lets the pager's 800 ms move finish in real time, then checks it has not moved on. */
+async function expectStill(page: Page, n: number): Promise<void> {
+  await page.waitForTimeout(1000);
+  expect(await centredPhoto(page)).toBe(photo(n));
+}
+
+/** Stops the page's clock where it stands; timers then run only when the test moves the clock on. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}
+
+// The pager starts its animated move on the next animation frame, which the paused clock has to reach.
+const frames = 100;
+
+/** Moves the clock on by one step period, the first `frames` ms of which finish the previous step. */
+async function runOnePeriod(page: Page): Promise<void> {
+  await page.clock.runFor(4000 - frames);
+  await page.clock.runFor(frames);
+}
+
+async function tapCarousel(page: Page): Promise<void> {
+  const box = await page.locator('.image-carousel').boundingBox();
+  if (box === null) throw new Error('no carousel');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('the photo carousel', () => {
+  test.beforeEach(async ({ page, openApp }) => {
+    await page.clock.install();
+    await openApp();
+    await expectOnScreen(page, homeTitle);
+    await pauseClock(page);
+    // A touch restarts the 4 s period, so every test knows when the next step is due.
+    await tapCarousel(page);
+  });
+
+  test('is as wide as the phone and 2.25 times less high, with the current photo centred between two quarters', async ({
+    page,
+  }) => {
+    const box = await page.locator('.image-carousel').boundingBox();
+    expect(box?.width).toBeCloseTo(412, 0);
+    expect(box?.height).toBeCloseTo(412 / 2.25, 0);
+    const current = await page.getByAltText(photo(1)).boundingBox();
+    expect(current?.width).toBeCloseTo(206, 0);
+    expect(current?.x).toBeCloseTo(103, 0);
+  });
+
+  test('steps one photo forward every 4 s and wraps from the sixth photo to the first', async ({ page }) => {
+    await expectCentred(page, 1);
+    await page.clock.runFor(3900);
+    await expectStill(page, 1);
+    await page.clock.runFor(100 + frames);
+    await expectCentred(page, 2);
+    for (const next of [3, 4, 5, 6, 1, 2]) {
+      await runOnePeriod(page);
+      await expectCentred(page, next);
+    }
+  });
+
+  test('a swipe back from the first photo shows the sixth', async ({ page }) => {
+    const box = await page.locator('.image-carousel').boundingBox();
+    if (box === null) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 120, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 220, y, { steps: 5 });
+    await page.mouse.move(box.x + 330, y, { steps: 5 });
+    await page.mouse.up();
+    await expectCentred(page, 6);
+  });
+
+  test('holds while a finger rests on it and steps again 4 s after it is lifted', async ({ page }) => {
+    const box = await page.locator('.image-carousel').boundingBox();
+    if (box === null) throw new Error('no carousel');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(12_000);
+    await expectStill(page, 1);
+    await page.mouse.up();
+    await page.clock.runFor(3900);
+    await expectStill(page, 1);
+    await page.clock.runFor(100 + frames);
+    await expectCentred(page, 2);
+  });
+
+  test('stands still under a pushed screen and goes on from the same photo afterwards', async ({ page }) => {
+    await page.clock.runFor(4000 + frames);
+    await expectCentred(page, 2);
+    await page.clock.resume();
+    await tile(page, 'About us').click();
+    await expectOnScreen(page, 'About Us');
+    await pauseClock(page);
+    await page.clock.runFor(20_000);
+    await page.clock.resume();
+    await pressSystemBack(page);
+    await expectOnScreen(page, homeTitle);
+    // The popped screen is gone once the back transition has ended.
+    await expect(page.locator('ion-title').filter({ hasText: 'About Us' })).toHaveCount(0);
+    await pauseClock(page);
+    await expectStill(page, 2);
+    await page.clock.runFor(4000 + frames);
+    await expectCentred(page, 3);
+  });
+});

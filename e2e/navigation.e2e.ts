@@ -1,0 +1,88 @@
+import { expect, test } from './support/fixtures';
+import {
+  drawerEntry,
+  expectDrawerOpen,
+  expectOnScreen,
+  homeTitle,
+  openDrawer,
+  pressSystemBack,
+  tapBackInTitleBar,
+  tile,
+} from './support/screens';
+
+const destinations = [
+  ['Service', 'Corvane Training Services'],
+  ['Branch', 'Branch'],
+  ['Contact', 'Contact Us'],
+  ['FAQ', 'Frequently Asked Questions'],
+  ['About us', 'About Us'],
+] as const;
+
+test.describe('the screen stack', () => {
+  test.beforeEach(async ({ openApp }) => {
+    await openApp();
+  });
+
+  for (const [entry, title] of destinations) {
+    test(`the drawer's "${entry}" pushes its screen over the open drawer; back returns to the drawer, a second back closes it`, async ({
+      page,
+    }) => {
+      await openDrawer(page);
+      await drawerEntry(page, entry).click();
+      await expectOnScreen(page, title);
+      await expect(drawerEntry(page, 'Home')).not.toBeInViewport();
+
+      await tapBackInTitleBar(page);
+      await expectOnScreen(page, homeTitle);
+      await expectDrawerOpen(page, true);
+
+      await pressSystemBack(page);
+      await expectDrawerOpen(page, false);
+      await expectOnScreen(page, homeTitle);
+    });
+  }
+
+  test('a tile pushes its screen with the drawer closed, and back returns to the closed drawer', async ({ page }) => {
+    for (const [label, title] of destinations) {
+      await tile(page, label).click();
+      await expectOnScreen(page, title);
+      await pressSystemBack(page);
+      await expectOnScreen(page, homeTitle);
+      await expectDrawerOpen(page, false);
+    }
+  });
+
+  test('the system back button pops a pushed screen even while the drawer is open beneath it', async ({ page }) => {
+    await openDrawer(page);
+    await drawerEntry(page, 'FAQ').click();
+    await expectOnScreen(page, 'Frequently Asked Questions');
+    await pressSystemBack(page);
+    await expectOnScreen(page, homeTitle);
+    await expectDrawerOpen(page, true);
+  });
+
+  test("the browser's back pops a pushed screen like the title bar's back button", async ({ page }) => {
+    await openDrawer(page);
+    await drawerEntry(page, 'About us').click();
+    await expectOnScreen(page, 'About Us');
+    await page.goBack();
+    await expectOnScreen(page, homeTitle);
+    await expectDrawerOpen(page, true);
+  });
+
+  test('the drawer\'s "Home" closes the drawer and changes nothing else', async ({ page }) => {
+    const before = page.url();
+    await openDrawer(page);
+    await drawerEntry(page, 'Home').click();
+    await expectDrawerOpen(page, false);
+    await expectOnScreen(page, homeTitle);
+    expect(page.url()).toBe(before);
+  });
+
+  test('a pushed screen opened by its address has a back button that leads home', async ({ page, openApp }) => {
+    await openApp('/about');
+    await expectOnScreen(page, 'About Us');
+    await tapBackInTitleBar(page);
+    await expectOnScreen(page, homeTitle);
+  });
+});

@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The title of the screen on top of the stack. */
+export function visibleTitle(page: Page, title: string) {
+  return page.locator('ion-title').filter({ hasText: title }).filter({ visible: true });
+}
+
+export async function expectOnScreen(page: Page, title: string): Promise<void> {
+  await expect(visibleTitle(page, title)).toHaveCount(1);
+}
+
+export const homeTitle = 'Welcome to Corvane Training app';
+
+/** The drawer's entry of this title, visible only while the drawer is open. */
+export function drawerEntry(page: Page, title: string) {
+  return page.locator('ion-menu ion-item').filter({ hasText: title });
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').click();
+  await expect(drawerEntry(page, 'Home')).toBeInViewport();
+}
+
+export async function expectDrawerOpen(page: Page, open: boolean): Promise<void> {
+  if (open) await expect(drawerEntry(page, 'Home')).toBeInViewport();
+  else await expect(drawerEntry(page, 'Home')).not.toBeInViewport();
+}
+
+/** A tile of the home grid by its label. */
+export function tile(page: Page, title: string) {
+  return page.locator('ion-card').filter({ hasText: title });
+}
+
+export async function tapBackInTitleBar(page: Page): Promise<void> {
+  await page.locator('ion-back-button').filter({ visible: true }).click();
+}
+
+/** Android's back button, as Ionic hears it from the platform. */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const appLauncher = vi.hoisted(() => ({
+  canOpenUrl: vi.fn<(options: { url: string }) => Promise<{ value: boolean }>>(),
+  openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>(),
+}));
+const browser = vi.hoisted(() => ({ open: vi.fn<(options: { url: string }) => Promise<void>>() }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
+vi.mock('@capacitor/browser', () => ({ Browser: browser }));
+
+const { launchDirect, launchGuarded, mailtoUri, telUri } = await import('../../../src/links/launch');
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  appLauncher.canOpenUrl.mockResolvedValue({ value: true });
+  appLauncher.openUrl.mockResolvedValue({ completed: true });
+  browser.open.mockResolvedValue();
+});
+
+describe('launchGuarded', () => {
+  it('asks first, then hands the URI to the external application', async () => {
+    await launchGuarded('tel:+1234567890');
+    expect(appLauncher.canOpenUrl).toHaveBeenCalledWith({ url: 'tel:+1234567890' });
+    expect(appLauncher.openUrl).toHaveBeenCalledWith({ url: 'tel:+1234567890' });
+    expect(browser.open).not.toHaveBeenCalled();
+  });
+
+  it.each(['tel:+1 555 0142 7788', 'mailto:info@corvane-training.example', 'https://www.corvane-training.example/'])(
+    'fails with "Could not launch <uri>" and opens nothing when %s cannot be handled',
+    async (uri) => {
+      appLauncher.canOpenUrl.mockResolvedValue({ value: false });
+      await expect(launchGuarded(uri)).rejects.toThrow(new Error(`Could not launch ${uri}`));
+      expect(appLauncher.openUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  it('passes on a failure of the launch itself', async () => {
+    appLauncher.openUrl.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await expect(launchGuarded('tel:123')).rejects.toThrow('No Activity found to handle Intent');
+  });
+});
+
+describe('launchDirect', () => {
+  it.each([
+    ['https://www.openstreetmap.org/?mlat=1#map=16/1/2', 'browser tab'],
+    ['http://example.org/', 'browser tab'],
+    ['tel:+15550142000', 'external application'],
+    ['HTTPS://example.org/', 'external application'],
+    ['Https://example.org/', 'external application'],
+  ] as const)('opens %s in the %s, without asking first', async (uri, where) => {
+    await expect(launchDirect(uri)).resolves.toBe(true);
+    expect(appLauncher.canOpenUrl).not.toHaveBeenCalled();
+    if (where === 'browser tab') {
+      expect(browser.open).toHaveBeenCalledWith({ url: uri });
+      expect(appLauncher.openUrl).not.toHaveBeenCalled();
+    } else {
+      expect(appLauncher.openUrl).toHaveBeenCalledWith({ url: uri });
+      expect(browser.open).not.toHaveBeenCalled();
+    }
+  });
+
+  it("resolves with the launcher's answer", async () => {
+    appLauncher.openUrl.mockResolvedValue({ completed: false });
+    await expect(launchDirect('tel:1')).resolves.toBe(false);
+  });
+});
+
+describe('link URIs', () => {
+  it.each([
+    ['+1 555 0142 7788', 'tel:+1 555 0142 7788'],
+    ['(555) 014-2000 ext. 7', 'tel:(555) 014-2000 ext. 7'],
+    ['', 'tel:'],
+  ])('keeps the number %j exactly as stored', (number, uri) => {
+    expect(telUri(number)).toBe(uri);
+  });
+
+  it('writes an e-mail link with nothing added', () => {
+    expect(mailtoUri('info@corvane-training.example')).toBe('mailto:info@corvane-training.example');
+  });
+});
