@@ -28,7 +28,7 @@ export async function expectDrawerOpen(page: Page, open: boolean): Promise<void>
 
 /** A tile of the home grid by its label. */
 export function tile(page: Page, title: string) {
-  return page.locator('ion-card').filter({ hasText: title });
+  return page.locator('ion-card').filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) });
 }
 
 export async function tapBackInTitleBar(page: Page): Promise<void> {

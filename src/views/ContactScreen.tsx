@@ -1,11 +1,67 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { MaterialIcon } from '../components/MaterialIcon';
+import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
+import { OfficeLines } from '../components/office/OfficeLines';
+import { useOfficeDirectory } from '../components/office/useOfficeDirectory';
 import { TitleBar } from '../components/TitleBar';
+import { launchGuarded, telUri } from '../links/launch';
+import type { Office } from '../models/office';
+import './ContactScreen.css';
 
+/** Dials `number` exactly as published, through the guarded launch. */
+const _callNumber = (number: string): Promise<void> => launchGuarded(telUri(number));
+
+interface OfficeCardProps {
+  readonly office: Office;
+  readonly isHeadOffice: boolean;
+}
+
+/** One office with its dial buttons: the phone glyph dials the mobile, phone_android the telephone. */
+function OfficeCard({ office, isHeadOffice }: OfficeCardProps) {
+  const { telephone } = office;
+  return (
+    <IonCard className="office-card">
+      <IonItem lines="none">
+        <MaterialIcon name="location_city" slot="start" className="office-card__icon" />
+        <IonLabel>
+          <div className="office-card__title">{office.location}</div>
+          <OfficeLines office={office} isHeadOffice={isHeadOffice} />
+        </IonLabel>
+        <div slot="end" className="contact-card__buttons">
+          <IonButton
+            fill="clear"
+            aria-label={`Call the mobile of ${office.location}: ${office.mobile}`}
+            onClick={() => void _callNumber(office.mobile)}
+          >
+            <MaterialIcon name="phone" slot="icon-only" />
+          </IonButton>
+          {telephone === undefined ? null : (
+            <IonButton
+              fill="clear"
+              aria-label={`Call the telephone of ${office.location}: ${telephone}`}
+              onClick={() => void _callNumber(telephone)}
+            >
+              <MaterialIcon name="phone_android" slot="icon-only" />
+            </IonButton>
+          )}
+        </div>
+      </IonItem>
+    </IonCard>
+  );
+}
+
+/** The centre's offices with buttons that dial them. */
 export function ContactScreen() {
+  const directory = useOfficeDirectory();
   return (
     <IonPage>
       <TitleBar title="Contact Us" />
-      <IonContent />
+      <OfficeDirectoryList
+        directory={directory}
+        spacerHeight={10}
+        background="var(--green-50)"
+        renderCard={(office, isHeadOffice) => <OfficeCard office={office} isHeadOffice={isHeadOffice} />}
+      />
     </IonPage>
   );
 }

@@ -1,0 +1,103 @@
+import { expect, test } from './support/fixtures';
+import type { DocumentName } from './support/contentControl';
+import { expectOnScreen, tile } from './support/screens';
+
+interface Screen {
+  readonly tile: string;
+  readonly title: string;
+  readonly document: DocumentName;
+  /** The loader's own message for a status other than 200. */
+  readonly statusMessage: (status: number) => string;
+  /** The log line's prefix; the services screen writes nothing to the log. */
+  readonly logPrefix?: string;
+  /** A document breaking one rule, and the start of the failure it must report. */
+  readonly broken: readonly [text: string, violation: string];
+}
+
+const brokenOffices = [
+  '{"headOffice": {"location": "Eastfield", "mobile": "1"}, "branchOffices": [{"id": 12.5, "location": "X", "mobile": "2"}]}',
+  'Type error: branchOffices[0].id: expected an integer or null, found the real number 12.5',
+] as const;
+
+const screens: readonly Screen[] = [
+  {
+    tile: 'Service',
+    title: 'Corvane Training Services',
+    document: 'services',
+    statusMessage: () => 'Failed to load services',
+    broken: [
+      '{"services": [{"id": 3.0, "name": "Drill", "description": "On the square"}]}',
+      'Type error: services[0].id: expected an integer, found the real number 3.0',
+    ],
+  },
+  {
+    tile: 'Branch',
+    title: 'Branch',
+    document: 'offices',
+    statusMessage: (status) => `Failed to load data: ${status}`,
+    logPrefix: 'Error fetching data: ',
+    broken: brokenOffices,
+  },
+  {
+    tile: 'Contact',
+    title: 'Contact Us',
+    document: 'offices',
+    statusMessage: (status) => `Failed to load data: ${status}`,
+    logPrefix: 'Error fetching data: ',
+    broken: brokenOffices,
+  },
+  {
+    tile: 'FAQ',
+    title: 'Frequently Asked Questions',
+    document: 'faq',
+    statusMessage: () => 'Failed to load FAQs',
+    logPrefix: 'Error: ',
+    broken: ['{"faqs": [{"question": "Q", "answer": "A"}, null]}', 'Type error: faqs[1]: expected an object, found null'],
+  },
+];
+
+const errorLines = (lines: readonly string[]) => lines.filter((line) => /^Error/.test(line));
+
+for (const screen of screens) {
+  test.describe(`the ${screen.title} screen when its load fails`, () => {
+    test.beforeEach(async ({ openApp }) => {
+      await openApp();
+    });
+
+    for (const status of [404, 500, 204]) {
+      test(`status ${status}: shows "Error: " and the failure, logs it once`, async ({ page, content, log }) => {
+        content.respondWithStatus(screen.document, status);
+        await tile(page, screen.tile).click();
+        await expectOnScreen(page, screen.title);
+        const description = `Exception: ${screen.statusMessage(status)}`;
+        await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        expect(errorLines(log.lines)).toEqual(screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`]);
+      });
+    }
+
+    test('no network: shows the client\'s failure naming the address, logs it once', async ({ page, content, log }) => {
+      content.failNetwork(screen.document);
+      await tile(page, screen.tile).click();
+      const alert = page.getByRole('alert');
+      await expect(alert).toHaveText(/^Error: .+/);
+      const shown = (await alert.textContent()) ?? '';
+      expect(shown).toContain(content.url(screen.document));
+      const description = shown.slice('Error: '.length);
+      expect(errorLines(log.lines)).toEqual(screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`]);
+    });
+
+    test('a document that breaks its rules shows and logs its first violation, and nothing of the rest', async ({
+      page,
+      content,
+      log,
+    }) => {
+      const [text, violation] = screen.broken;
+      content.serve(screen.document, text);
+      await tile(page, screen.tile).click();
+      await expect(page.getByRole('alert')).toHaveText(`Error: ${violation}`);
+      await expect(page.getByRole('listitem')).toHaveCount(0);
+      expect(errorLines(log.lines)).toEqual(screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${violation}`]);
+    });
+  });
+}

@@ -1,0 +1,47 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode } from 'react';
+import './LazyList.css';
+
+interface LazyListProps<T> {
+  readonly items: readonly T[];
+  /** A first guess of a row's height; rows are measured once they exist. */
+  readonly estimatedRowHeight: number;
+  readonly gap?: number;
+  readonly padding?: number;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A scrolling list that builds only the rows in view and a few beyond them, so ten thousand entries
+ * cost no more than ten.
+ */
+export function LazyList<T>({ items, estimatedRowHeight, gap = 0, padding = 0, renderRow }: LazyListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 4,
+    gap,
+    paddingStart: padding,
+    paddingEnd: padding,
+  });
+  return (
+    <div ref={scroller} className="lazy-list">
+      <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="lazy-list__row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {renderRow(items[row.index] as T, row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { decodeBody } from './charset';
+import type { AppException } from './failures';
+import { fetchDocument } from './fetchDocument';
+import { readJson } from './jsonReader';
+
+/** A body of a 200 answer read as JSON: decoded by its content-type's charset, then parsed. */
+export function readDocumentBody(body: Uint8Array, contentType: string | null): unknown {
+  return readJson(decodeBody(body, contentType));
+}
+
+/**
+ * Fetches one document and reads it as JSON. Any status but 200 fails with the loader's own
+ * exception and the body is not decoded. The result is unchecked: the loader applies the rules.
+ */
+export async function loadDocument(url: string, failureFor: (status: number) => AppException): Promise<unknown> {
+  const fetched = await fetchDocument(url);
+  if (fetched.status !== 200) throw failureFor(fetched.status);
+  return readDocumentBody(fetched.body, fetched.contentType);
+}

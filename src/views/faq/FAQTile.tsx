@@ -1,0 +1,39 @@
+import { IonCard, IonRippleEffect } from '@ionic/react';
+import { useId } from 'react';
+import { MaterialIcon } from '../../components/MaterialIcon';
+import type { FAQ } from '../../models/faqmodel';
+import './FAQTile.css';
+
+interface FAQTileProps {
+  readonly faq: FAQ;
+  readonly isExpanded: boolean;
+  readonly onToggle: () => void;
+}
+
+/** One question; a tap unfolds its answer below it, a second tap folds it again. */
+export function FAQTile({ faq, isExpanded, onToggle }: FAQTileProps) {
+  const answerId = useId();
+  return (
+    <div className="faq-tile">
+      <button
+        type="button"
+        className="faq-tile__header ion-activatable"
+        aria-expanded={isExpanded}
+        aria-controls={answerId}
+        onClick={onToggle}
+      >
+        <MaterialIcon name="question_answer" className="faq-tile__icon" color="var(--green-900)" />
+        <span className="faq-tile__question">{faq.question}</span>
+        <span className={`faq-tile__chevron${isExpanded ? ' faq-tile__chevron--up' : ''}`} aria-hidden="true" />
+        <IonRippleEffect />
+      </button>
+      {isExpanded ? (
+        <div id={answerId} className="faq-tile__answer">
+          <IonCard className="faq-tile__card">
+            <p className="faq-tile__answer-text">{faq.answer}</p>
+          </IonCard>
+        </div>
+      ) : null}
+    </div>
+  );
+}
