@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+import { expectDiscarded, expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 
 /** The alt text of the photo standing still in the middle of the carousel; '' while the pager moves. */
 async function centredPhoto(page: Page): Promise<string> {
@@ -119,9 +119,8 @@ test.describe('the photo carousel', () => {
     await page.clock.runFor(20_000);
     await page.clock.resume();
     await pressSystemBack(page);
-    await expectOnScreen(page, homeTitle);
-    // The popped screen is gone once the back transition has ended.
-    await expect(page.locator('ion-title').filter({ hasText: 'About Us' })).toHaveCount(0);
+    // The home screen is the top one again once the back transition has ended.
+    await expectDiscarded(page, 'About Us');
     await pauseClock(page);
     await expectStill(page, 2);
     await page.clock.runFor(4000 + frames);

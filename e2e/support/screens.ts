@@ -9,6 +9,11 @@ export async function expectOnScreen(page: Page, title: string): Promise<void> {
   await expect(visibleTitle(page, title)).toHaveCount(1);
 }
 
+/** Waits until a popped screen has finished its back transition and left the page. */
+export async function expectDiscarded(page: Page, title: string): Promise<void> {
+  await expect(page.locator('ion-title').filter({ hasText: new RegExp(`^${title}$`) })).toHaveCount(0);
+}
+
 export const homeTitle = 'Welcome to Corvane Training app';
 
 /** The drawer's entry of this title, visible only while the drawer is open. */

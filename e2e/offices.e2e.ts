@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { office, officeDirectory } from './support/documents';
+import { expectDiscarded, expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+
+const directory = officeDirectory(
+  office('Head Office, Eastfield', { id: 1, mobile: '+1 555 0101 4455', telephone: '+1-555-0100-2000', email: 'hq@corvane.example' }),
+  office('North Branch', { mobile: '+1-555-0121-8842', telephone: null }),
+  office('Coastal Branch', { id: null, mobile: '+1-555-0142', email: 'coast@corvane.example' }),
+  office('Empty Lines Branch', { mobile: '', telephone: '', email: '' }),
+);
+
+// Each office's card, as its lines read; absent values give no line, empty ones an empty line.
+const expectedLines = [
+  ['Head Office, Eastfield', 'Mobile: +1 555 0101 4455', 'Telephone: +1-555-0100-2000', 'Email: hq@corvane.example', '(Head Office)'],
+  ['North Branch', 'Mobile: +1-555-0121-8842'],
+  ['Coastal Branch', 'Mobile: +1-555-0142', 'Email: coast@corvane.example'],
+  ['Empty Lines Branch', 'Mobile:', 'Telephone:', 'Email:'],
+];
+
+async function cardLines(card: Locator): Promise<string[]> {
+  const text = await card.locator('ion-label').innerText();
+  return text.split('\n').map((line) => line.trim()).filter((line) => line !== '');
+}
+
+/** The vertical space between each card and the next, measured at one moment. */
+async function gapsBetweenCards(cards: Locator): Promise<number[]> {
+  return cards.locator('ion-card').evaluateAll((elements) =>
+    elements.slice(1).map((element, index) => {
+      const upper = (elements[index] as Element).getBoundingClientRect();
+      return element.getBoundingClientRect().top - upper.bottom;
+    }),
+  );
+}
+
+async function openOffices(page: Page, label: 'Branch' | 'Contact') {
+  await tile(page, label).click();
+  await expectOnScreen(page, label === 'Branch' ? 'Branch' : 'Contact Us');
+  return page.getByRole('listitem').filter({ visible: true });
+}
+
+for (const [label, spacer] of [['Branch', 1], ['Contact', 10]] as const) {
+  test.describe(`the ${label} screen`, () => {
+    test.beforeEach(async ({ openApp }) => {
+      await openApp();
+    });
+
+    test('shows the head office, then each branch, with the lines each office has', async ({ page, content }) => {
+      content.serve('offices', directory);
+      const cards = await openOffices(page, label);
+      await expect(cards).toHaveCount(4);
+      for (const [index, lines] of expectedLines.entries()) expect(await cardLines(cards.nth(index))).toEqual(lines);
+      const [afterHeadOffice = 0, ...betweenBranches] = await gapsBetweenCards(cards);
+      for (const gap of betweenBranches) expect(afterHeadOffice - gap).toBeCloseTo(spacer, 0);
+    });
+
+    test('is empty while the directory loads: no spinner, no message', async ({ page, content }) => {
+      const gate = content.hold('offices');
+      const cards = await openOffices(page, label);
+      await expect(page.getByRole('list').filter({ visible: true })).toBeVisible();
+      await expect(cards).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      gate.release();
+      await expect(cards).toHaveCount(6);
+    });
+
+    test('closed before the directory arrives: one log line, and no trace on any other screen', async ({
+      page,
+      content,
+      log,
+    }) => {
+      const gate = content.hold('offices');
+      await openOffices(page, label);
+      await pressSystemBack(page);
+      await expectDiscarded(page, label === 'Branch' ? 'Branch' : 'Contact Us');
+      gate.release();
+      await expect.poll(() => log.lines.filter((line) => line.startsWith('Error'))).toHaveLength(1);
+      expect(log.lines.filter((line) => line.startsWith('Error'))[0]).toMatch(/^Error fetching data: \S/);
+      expect(log.uncaught).toEqual([]);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('the Contact screen\'s dial buttons', () => {
+  test('dial the number as stored: the phone glyph the mobile, phone_android the telephone if there is one', async ({
+    page,
+    content,
+    log,
+    openApp,
+  }) => {
+    content.serve('offices', directory);
+    await openApp();
+    await openOffices(page, 'Contact');
+    const glyphOf = (name: string) =>
+      page.locator('ion-button').filter({ has: page.getByRole('button', { name: new RegExp(`^${name}`) }) }).locator('[data-glyph]');
+    await expect(glyphOf('Call the mobile of Head Office')).toHaveAttribute('data-glyph', 'phone');
+    await expect(glyphOf('Call the telephone of Head Office')).toHaveAttribute('data-glyph', 'phone_android');
+    await page.getByRole('button', { name: /^Call the mobile of Head Office/ }).click();
+    await page.getByRole('button', { name: /^Call the telephone of Head Office/ }).click();
+    await page.getByRole('button', { name: /^Call the telephone of Empty Lines Branch/ }).click();
+    await expect.poll(() => log.opened).toEqual(['tel:+1 555 0101 4455', 'tel:+1-555-0100-2000', 'tel:']);
+    await expect(page.getByRole('button', { name: /^Call the telephone of North Branch/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Call the (mobile|telephone)/ })).toHaveCount(6);
+    await expectOnScreen(page, 'Contact Us');
+  });
+});
+
+test('opening the Branch screen and then the Contact screen makes two requests for the directory', async ({
+  page,
+  content,
+  openApp,
+}) => {
+  await openApp();
+  await openOffices(page, 'Branch');
+  await expect(page.getByText('(Head Office)')).toBeVisible();
+  await pressSystemBack(page);
+  await expectOnScreen(page, homeTitle);
+  await openOffices(page, 'Contact');
+  await expect(page.getByText('(Head Office)').filter({ visible: true })).toBeVisible();
+  expect(content.requests('offices')).toBe(2);
+});
