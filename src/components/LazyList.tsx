@@ -17,6 +17,8 @@ interface LazyListProps<T> {
  */
 export function LazyList<T>({ items, estimatedRowHeight, gap = 0, padding = 0, renderRow }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { useIonRouter, type BackButtonEvent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { closeHomeDrawer, isHomeDrawerOpen } from './homeDrawer';
 import { homePath } from './screens';
@@ -14,14 +14,12 @@ const backPriority = 100;
  */
 export function useBackButton(): void {
   const router = useIonRouter();
-  const location = useLocation();
-  const pathname = useRef(location.pathname);
-  pathname.current = location.pathname;
+  const { pathname } = useLocation();
 
   useEffect(() => {
     const onBackButton = (event: BackButtonEvent) => {
       event.detail.register(backPriority, async () => {
-        if (pathname.current !== homePath) {
+        if (pathname !== homePath) {
           if (router.canGoBack()) router.goBack();
           else router.push(homePath, 'back', 'replace');
         } else if (await isHomeDrawerOpen()) {
@@ -33,5 +31,5 @@ export function useBackButton(): void {
     };
     document.addEventListener('ionBackButton', onBackButton);
     return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [router]);
+  }, [router, pathname]);
 }

@@ -9,7 +9,10 @@ const stepDurationMs = 800;
 
 interface ImageCarouselProps {
   readonly photos: readonly string[];
-  /** Whether the screen holding the carousel is the top-most one; a tick under another screen does nothing. */
+  /**
+   * Whether the screen holding the carousel is the top-most one; a tick under another screen does nothing.
+   * Keep it stable: a new function restarts the step timer.
+   */
   readonly isOnTop: () => boolean;
 }
 
@@ -20,8 +23,6 @@ interface ImageCarouselProps {
  */
 export function ImageCarousel({ photos, isOnTop }: ImageCarouselProps) {
   const swiper = useRef<SwiperInstance | null>(null);
-  const isOnTopRef = useRef(isOnTop);
-  isOnTopRef.current = isOnTop;
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -29,7 +30,7 @@ export function ImageCarousel({ photos, isOnTop }: ImageCarouselProps) {
     const tick = () => {
       const pager = swiper.current;
       if (pager === null || pager.destroyed) return;
-      if (!isOnTopRef.current()) return;
+      if (!isOnTop()) return;
       pager.slideNext(stepDurationMs);
     };
     const start = () => {
@@ -59,7 +60,7 @@ export function ImageCarousel({ photos, isOnTop }: ImageCarouselProps) {
       window.removeEventListener('pointerup', release);
       window.removeEventListener('pointercancel', release);
     };
-  }, []);
+  }, [isOnTop]);
 
   return (
     <div ref={root} className="image-carousel" aria-roledescription="carousel" aria-label="Photos of the centre">
