@@ -1,6 +1,12 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The link plugins stay behind the links module.
+const linkPlugins = [
+  { name: '@capacitor/app-launcher', message: 'Launch links through src/links.' },
+  { name: '@capacitor/browser', message: 'Launch links through src/links.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', '.test-output/', 'test-results/', 'playwright-report/'] },
   ...tseslint.configs.recommended,
@@ -25,21 +31,20 @@ export default tseslint.config(
     // Only the app's root knows the screens; content, links and shared components never reach into views.
     files: ['src/content/**', 'src/links/**', 'src/components/**', 'src/navigation/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/views/**'], message: 'Only App.tsx imports screens.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/views/**'], message: 'Only App.tsx imports screens.' }] },
+      ],
     },
   },
   {
-    // The link plugins stay behind the links module.
     files: ['src/**'],
     ignores: ['src/links/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@capacitor/app-launcher', message: 'Launch links through src/links.' },
-            { name: '@capacitor/browser', message: 'Launch links through src/links.' },
-          ],
+          paths: linkPlugins,
           patterns: [{ group: ['**/views/**'], message: 'Only App.tsx imports screens.' }],
         },
       ],
@@ -51,10 +56,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@capacitor/app-launcher', message: 'Launch links through src/links.' },
-            { name: '@capacitor/browser', message: 'Launch links through src/links.' },
-          ],
+          paths: linkPlugins,
         },
       ],
     },

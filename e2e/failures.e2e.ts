@@ -52,7 +52,10 @@ const screens: readonly Screen[] = [
     document: 'faq',
     statusMessage: () => 'Failed to load FAQs',
     logPrefix: 'Error: ',
-    broken: ['{"faqs": [{"question": "Q", "answer": "A"}, null]}', 'Type error: faqs[1]: expected an object, found null'],
+    broken: [
+      '{"faqs": [{"question": "Q", "answer": "A"}, null]}',
+      'Type error: faqs[1]: expected an object, found null',
+    ],
   },
 ];
 
@@ -72,11 +75,13 @@ for (const screen of screens) {
         const description = `Exception: ${screen.statusMessage(status)}`;
         await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
-        expect(errorLines(log.lines)).toEqual(screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`]);
+        expect(errorLines(log.lines)).toEqual(
+          screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
+        );
       });
     }
 
-    test('no network: shows the client\'s failure naming the address, logs it once', async ({ page, content, log }) => {
+    test("no network: shows the client's failure naming the address, logs it once", async ({ page, content, log }) => {
       content.failNetwork(screen.document);
       await tile(page, screen.tile).click();
       const alert = page.getByRole('alert');
@@ -84,7 +89,9 @@ for (const screen of screens) {
       const shown = (await alert.textContent()) ?? '';
       expect(shown).toContain(content.url(screen.document));
       const description = shown.slice('Error: '.length);
-      expect(errorLines(log.lines)).toEqual(screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`]);
+      expect(errorLines(log.lines)).toEqual(
+        screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
+      );
     });
 
     test('a document that breaks its rules shows and logs its first violation, and nothing of the rest', async ({

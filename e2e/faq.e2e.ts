@@ -19,7 +19,11 @@ test.describe('the FAQ screen', () => {
     await expectOnScreen(page, title);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     gate.release();
-    await expect(page.getByRole('listitem')).toHaveText(['What are the age limits?', 'How do I apply?', 'Will I be paid?']);
+    await expect(page.getByRole('listitem')).toHaveText([
+      'What are the age limits?',
+      'How do I apply?',
+      'Will I be paid?',
+    ]);
     for (const text of ['What are the age limits?', 'How do I apply?', 'Will I be paid?']) {
       await expect(question(page, text)).toHaveAttribute('aria-expanded', 'false');
     }

@@ -21,7 +21,10 @@ test.describe('link launches', () => {
     await expectOnScreen(page, homeTitle);
   });
 
-  test('the drawer\'s "Map" writes "Hello Map" and opens the same map; the drawer stays open', async ({ page, log }) => {
+  test('the drawer\'s "Map" writes "Hello Map" and opens the same map; the drawer stays open', async ({
+    page,
+    log,
+  }) => {
     await openDrawer(page);
     await drawerEntry(page, 'Map').click();
     await expect.poll(() => log.opened).toEqual([mapPlaceUrl]);

@@ -4,7 +4,12 @@ import { office, officeDirectory } from './support/documents';
 import { expectDiscarded, expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 
 const directory = officeDirectory(
-  office('Head Office, Eastfield', { id: 1, mobile: '+1 555 0101 4455', telephone: '+1-555-0100-2000', email: 'hq@corvane.example' }),
+  office('Head Office, Eastfield', {
+    id: 1,
+    mobile: '+1 555 0101 4455',
+    telephone: '+1-555-0100-2000',
+    email: 'hq@corvane.example',
+  }),
   office('North Branch', { mobile: '+1-555-0121-8842', telephone: null }),
   office('Coastal Branch', { id: null, mobile: '+1-555-0142', email: 'coast@corvane.example' }),
   office('Empty Lines Branch', { mobile: '', telephone: '', email: '' }),
@@ -12,7 +17,13 @@ const directory = officeDirectory(
 
 // Each office's card, as its lines read; absent values give no line, empty ones an empty line.
 const expectedLines = [
-  ['Head Office, Eastfield', 'Mobile: +1 555 0101 4455', 'Telephone: +1-555-0100-2000', 'Email: hq@corvane.example', '(Head Office)'],
+  [
+    'Head Office, Eastfield',
+    'Mobile: +1 555 0101 4455',
+    'Telephone: +1-555-0100-2000',
+    'Email: hq@corvane.example',
+    '(Head Office)',
+  ],
   ['North Branch', 'Mobile: +1-555-0121-8842'],
   ['Coastal Branch', 'Mobile: +1-555-0142', 'Email: coast@corvane.example'],
   ['Empty Lines Branch', 'Mobile:', 'Telephone:', 'Email:'],
@@ -20,7 +31,10 @@ const expectedLines = [
 
 async function cardLines(card: Locator): Promise<string[]> {
   const text = await card.locator('ion-label').innerText();
-  return text.split('\n').map((line) => line.trim()).filter((line) => line !== '');
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
 }
 
 /** The vertical space between each card and the next, measured at one moment. */
@@ -39,7 +53,10 @@ async function openOffices(page: Page, label: 'Branch' | 'Contact') {
   return page.getByRole('listitem').filter({ visible: true });
 }
 
-for (const [label, spacer] of [['Branch', 1], ['Contact', 10]] as const) {
+for (const [label, spacer] of [
+  ['Branch', 1],
+  ['Contact', 10],
+] as const) {
   test.describe(`the ${label} screen`, () => {
     test.beforeEach(async ({ openApp }) => {
       await openApp();
@@ -82,7 +99,7 @@ for (const [label, spacer] of [['Branch', 1], ['Contact', 10]] as const) {
   });
 }
 
-test.describe('the Contact screen\'s dial buttons', () => {
+test.describe("the Contact screen's dial buttons", () => {
   test('dial the number as stored: the phone glyph the mobile, phone_android the telephone if there is one', async ({
     page,
     content,
@@ -93,7 +110,10 @@ test.describe('the Contact screen\'s dial buttons', () => {
     await openApp();
     await openOffices(page, 'Contact');
     const glyphOf = (name: string) =>
-      page.locator('ion-button').filter({ has: page.getByRole('button', { name: new RegExp(`^${name}`) }) }).locator('[data-glyph]');
+      page
+        .locator('ion-button')
+        .filter({ has: page.getByRole('button', { name: new RegExp(`^${name}`) }) })
+        .locator('[data-glyph]');
     await expect(glyphOf('Call the mobile of Head Office')).toHaveAttribute('data-glyph', 'phone');
     await expect(glyphOf('Call the telephone of Head Office')).toHaveAttribute('data-glyph', 'phone_android');
     await page.getByRole('button', { name: /^Call the mobile of Head Office/ }).click();

@@ -82,7 +82,9 @@ test.describe('the services screen', () => {
     await expect(page.getByText('Service number 1', { exact: true })).toBeVisible();
     expect(await page.getByRole('listitem').count()).toBeLessThan(30);
     await page.getByRole('list').evaluate((list) => list.parentElement?.scrollTo({ top: 500_000 }));
-    await expect(page.getByText('Service number 5000', { exact: true }).or(page.getByText(/^Service number 5\d\d\d$/).first())).toBeVisible();
+    await expect(
+      page.getByText('Service number 5000', { exact: true }).or(page.getByText(/^Service number 5\d\d\d$/).first()),
+    ).toBeVisible();
     expect(await page.getByRole('listitem').count()).toBeLessThan(30);
   });
 });

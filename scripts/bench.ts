@@ -41,23 +41,31 @@ function measure(parts: ReadonlyMap<string, () => unknown>): Map<string, number>
 function benchmark(accented: boolean, withReference: boolean): { whole: number; reader: number; floor: number } {
   const { text, services } = servicesDocumentText(5 * 1024 * 1024, accented);
   const body = new TextEncoder().encode(text);
-  if (servicesFromDocument(readDocumentBody(body, contentType)).length !== services) throw new Error('the whole load lost services');
+  if (servicesFromDocument(readDocumentBody(body, contentType)).length !== services)
+    throw new Error('the whole load lost services');
 
   const parts = new Map<string, () => unknown>([
     ['JSON.parse of the text', () => JSON.parse(text)],
     ['integer-aware reader', () => readJson(text)],
     ['whole load', () => servicesFromDocument(readDocumentBody(body, contentType))],
   ]);
-  if (withReference) parts.set('lossless-json (reference)', () => losslessParse(text, null, (lexeme) => new JsonNumber(lexeme)));
+  if (withReference)
+    parts.set('lossless-json (reference)', () => losslessParse(text, null, (lexeme) => new JsonNumber(lexeme)));
   const medians = measure(parts);
   const floor = medians.get('JSON.parse of the text') ?? Number.NaN;
 
   const kind = accented ? 'with accented letters in every description' : 'ASCII only, like the published content';
   console.log(`Services document, ${kind}: ${(body.length / 1024 / 1024).toFixed(2)} MB, ${services} services`);
   for (const [name, ms] of medians) {
-    console.log(`  ${name.padEnd(26)} ${ms.toFixed(1).padStart(8)} ms   ${(ms / floor).toFixed(2).padStart(5)} × JSON.parse`);
+    console.log(
+      `  ${name.padEnd(26)} ${ms.toFixed(1).padStart(8)} ms   ${(ms / floor).toFixed(2).padStart(5)} × JSON.parse`,
+    );
   }
-  return { whole: medians.get('whole load') ?? Number.NaN, reader: medians.get('integer-aware reader') ?? Number.NaN, floor };
+  return {
+    whole: medians.get('whole load') ?? Number.NaN,
+    reader: medians.get('integer-aware reader') ?? Number.NaN,
+    floor,
+  };
 }
 
 console.log(`Medians of ${rounds} rounds after ${warmUps} warm-up rounds, Node ${process.version}`);

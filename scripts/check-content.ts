@@ -30,7 +30,8 @@ const documents: readonly { readonly path: string; readonly load: (baseUrl: stri
   {
     path: documentPaths.faqs,
     // The FAQ screen builds its questions from these objects; a bad question fails the screen's load.
-    load: async (baseUrl) => count(faqsFromObjects(await new OnlineService(baseUrl).getFaqs()).length, 'question', 'questions'),
+    load: async (baseUrl) =>
+      count(faqsFromObjects(await new OnlineService(baseUrl).getFaqs()).length, 'question', 'questions'),
   },
 ];
 

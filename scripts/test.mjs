@@ -39,7 +39,13 @@ const steps = [
   run('Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
   run('Lint', 'npx', ['eslint', '.']),
   run('Sample content', 'npx', ['tsx', 'scripts/check-content.ts']),
-  run('Unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),
+  run('Unit tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${unitReport}`,
+  ]),
   run('End-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }),
 ];
 

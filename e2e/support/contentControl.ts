@@ -79,10 +79,18 @@ export class ContentControl {
           await route.continue();
           return;
         case 'status':
-          await route.fulfill({ status: behaviour.status, headers: cors, body: behaviour.status === 204 || behaviour.status === 304 ? '' : 'Not found' });
+          await route.fulfill({
+            status: behaviour.status,
+            headers: cors,
+            body: behaviour.status === 204 || behaviour.status === 304 ? '' : 'Not found',
+          });
           return;
         case 'body':
-          await route.fulfill({ status: 200, headers: { ...cors, 'Content-Type': behaviour.contentType }, body: behaviour.body });
+          await route.fulfill({
+            status: 200,
+            headers: { ...cors, 'Content-Type': behaviour.contentType },
+            body: behaviour.body,
+          });
           return;
         case 'network-failure':
           await route.abort('connectionrefused');

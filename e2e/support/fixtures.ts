@@ -48,7 +48,9 @@ export const test = base.extend<Fixtures>({
     void content;
     await use(async (path = '/') => {
       await page.goto(new URL(path, appUrl()).toString());
-      await expect(page.getByText('Welcome to Corvane Training app').or(page.locator('ion-title').first())).toBeVisible();
+      await expect(
+        page.getByText('Welcome to Corvane Training app').or(page.locator('ion-title').first()),
+      ).toBeVisible();
     });
   },
 });

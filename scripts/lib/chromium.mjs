@@ -52,7 +52,7 @@ export async function findChromium() {
 export async function ensureChromium(projectRoot) {
   const found = await findChromium();
   if (found !== undefined) return found;
-  console.log('No Chromium found; trying Playwright\'s download…');
+  console.log("No Chromium found; trying Playwright's download…");
   spawnSync('npx', ['playwright', 'install', 'chromium'], { cwd: projectRoot, stdio: 'inherit' });
   const downloaded = await playwrightsOwn();
   if (downloaded !== undefined) return downloaded;

@@ -11,7 +11,8 @@ function isLoopback(hostname) {
  * The documents are fetched over https; plain http is only accepted for a host on this machine.
  */
 export function checkContentBaseUrl(value) {
-  const hint = 'Set CONTENT_BASE_URL to the address of the content host, ending in "/", e.g. CONTENT_BASE_URL=https://content.example.org/corvane/';
+  const hint =
+    'Set CONTENT_BASE_URL to the address of the content host, ending in "/", e.g. CONTENT_BASE_URL=https://content.example.org/corvane/';
   if (value === undefined || value === '') throw new Error(`CONTENT_BASE_URL is not set. ${hint}`);
   let url;
   try {

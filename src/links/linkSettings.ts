@@ -4,8 +4,7 @@
 export const hotlineNumber = '+15550142000';
 
 /** The centre's place page on OpenStreetMap, centred on its coordinates. */
-export const mapPlaceUrl =
-  'https://www.openstreetmap.org/?mlat=45.39215&mlon=-93.85310#map=16/45.39215/-93.85310';
+export const mapPlaceUrl = 'https://www.openstreetmap.org/?mlat=45.39215&mlon=-93.85310#map=16/45.39215/-93.85310';
 
 /** The centre's website, opened from the About page. */
 export const websiteUrl = 'https://www.corvane-training.example/';

@@ -57,7 +57,8 @@ export function describeJsonValue(value: unknown): string {
   if (value === absent) return 'nothing (the key is missing)';
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
-  if (value instanceof JsonNumber) return value.isInteger ? `the integer ${value.lexeme}` : `the real number ${value.lexeme}`;
+  if (value instanceof JsonNumber)
+    return value.isInteger ? `the integer ${value.lexeme}` : `the real number ${value.lexeme}`;
   if (Array.isArray(value)) return value.length === 0 ? 'an empty array' : 'an array';
   switch (typeof value) {
     case 'string': {

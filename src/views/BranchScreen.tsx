@@ -1,7 +1,6 @@
-import { IonCard, IonItem, IonLabel, IonPage } from '@ionic/react';
-import { MaterialIcon } from '../components/MaterialIcon';
+import { IonPage } from '@ionic/react';
+import { OfficeDetails } from '../components/office/OfficeDetails';
 import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
-import { OfficeLines } from '../components/office/OfficeLines';
 import { useOfficeDirectory } from '../components/office/useOfficeDirectory';
 import { TitleBar } from '../components/TitleBar';
 import type { Office } from '../models/office';
@@ -13,17 +12,7 @@ interface OfficeCardProps {
 
 /** One office of the directory; nothing on it reacts to taps. */
 function OfficeCard({ office, isHeadOffice }: OfficeCardProps) {
-  return (
-    <IonCard className="office-card">
-      <IonItem lines="none">
-        <MaterialIcon name="location_city" slot="start" className="office-card__icon" />
-        <IonLabel>
-          <div className="office-card__title">{office.location}</div>
-          <OfficeLines office={office} isHeadOffice={isHeadOffice} />
-        </IonLabel>
-      </IonItem>
-    </IonCard>
-  );
+  return <OfficeDetails office={office} isHeadOffice={isHeadOffice} />;
 }
 
 /** The centre's head office and branch offices. */

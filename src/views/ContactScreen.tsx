@@ -1,7 +1,7 @@
-import { IonButton, IonCard, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { MaterialIcon } from '../components/MaterialIcon';
+import { OfficeDetails } from '../components/office/OfficeDetails';
 import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
-import { OfficeLines } from '../components/office/OfficeLines';
 import { useOfficeDirectory } from '../components/office/useOfficeDirectory';
 import { TitleBar } from '../components/TitleBar';
 import { launchGuarded, telUri } from '../links/launch';
@@ -20,33 +20,26 @@ interface OfficeCardProps {
 function OfficeCard({ office, isHeadOffice }: OfficeCardProps) {
   const { telephone } = office;
   return (
-    <IonCard className="office-card">
-      <IonItem lines="none">
-        <MaterialIcon name="location_city" slot="start" className="office-card__icon" />
-        <IonLabel>
-          <div className="office-card__title">{office.location}</div>
-          <OfficeLines office={office} isHeadOffice={isHeadOffice} />
-        </IonLabel>
-        <div slot="end" className="contact-card__buttons">
+    <OfficeDetails office={office} isHeadOffice={isHeadOffice}>
+      <div slot="end" className="contact-card__buttons">
+        <IonButton
+          fill="clear"
+          aria-label={`Call the mobile of ${office.location}: ${office.mobile}`}
+          onClick={() => void _callNumber(office.mobile)}
+        >
+          <MaterialIcon name="phone" slot="icon-only" />
+        </IonButton>
+        {telephone === undefined ? null : (
           <IonButton
             fill="clear"
-            aria-label={`Call the mobile of ${office.location}: ${office.mobile}`}
-            onClick={() => void _callNumber(office.mobile)}
+            aria-label={`Call the telephone of ${office.location}: ${telephone}`}
+            onClick={() => void _callNumber(telephone)}
           >
-            <MaterialIcon name="phone" slot="icon-only" />
+            <MaterialIcon name="phone_android" slot="icon-only" />
           </IonButton>
-          {telephone === undefined ? null : (
-            <IonButton
-              fill="clear"
-              aria-label={`Call the telephone of ${office.location}: ${telephone}`}
-              onClick={() => void _callNumber(telephone)}
-            >
-              <MaterialIcon name="phone_android" slot="icon-only" />
-            </IonButton>
-          )}
-        </div>
-      </IonItem>
-    </IonCard>
+        )}
+      </div>
+    </OfficeDetails>
   );
 }
 

@@ -40,8 +40,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap }: HomeDrawe
     else if (effect.kind === 'map') {
       console.log('Hello Map');
       onMap();
-    }
-    else void closeHomeDrawer();
+    } else void closeHomeDrawer();
   };
   return (
     <IonMenu menuId={homeDrawerId} contentId={contentId} swipeGesture={swipeEnabled} className="home-drawer">

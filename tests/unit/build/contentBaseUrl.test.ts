@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { checkContentBaseUrl } from '../../../scripts/lib/contentBaseUrl.mjs';
+
+describe('the content address a build is made for', () => {
+  it.each([
+    'https://content.corvane-training.example/',
+    'https://host.example/corvane/main-site/',
+    'http://127.0.0.1:8101/',
+    'http://127.12.0.3/',
+    'http://localhost:5000/content/',
+    'http://[::1]:8101/',
+  ])('accepts %s', (address) => {
+    expect(checkContentBaseUrl(address)).toBe(address);
+  });
+
+  it.each([
+    [undefined, /is not set/],
+    ['', /is not set/],
+    ['content/', /not an absolute address/],
+    ['https://content.example.org', /must end in "\/"/],
+    ['http://content.example.org/', /must be an https address/],
+    ['http://192.168.1.20/', /must be an https address/],
+    ['http://127.0.0.1.example.org/', /must be an https address/],
+    ['ftp://127.0.0.1/', /must be an https address/],
+  ])('refuses %j with a message saying what to set', (address, reason) => {
+    expect(() => checkContentBaseUrl(address)).toThrow(reason);
+    expect(() => checkContentBaseUrl(address)).toThrow(/CONTENT_BASE_URL=/);
+  });
+});
