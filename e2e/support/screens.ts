@@ -5,8 +5,9 @@ export function visibleTitle(page: Page, title: string) {
   return page.locator('ion-title').filter({ hasText: title }).filter({ visible: true });
 }
 
+/** Waits until the stack has settled with this screen alone on show: any page transition has ended. */
 export async function expectOnScreen(page: Page, title: string): Promise<void> {
-  await expect(visibleTitle(page, title)).toHaveCount(1);
+  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText([title]);
 }
 
 /** Waits until a popped screen has finished its back transition and left the page. */
