@@ -12,7 +12,17 @@ const contentPort = Number(process.env.CONTENT_PORT ?? 8101);
 
 ensureDependencies(projectRoot);
 
-const content = await startStaticServer({ root: join(projectRoot, 'content'), port: contentPort });
+async function serve(what, options, setting) {
+  try {
+    return await startStaticServer(options);
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${options.port} for the ${what} is in use: choose another with ${setting}=<port>.`);
+    process.exit(1);
+  }
+}
+
+const content = await serve('sample content', { root: join(projectRoot, 'content'), port: contentPort }, 'CONTENT_PORT');
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   cwd: projectRoot,
   stdio: 'inherit',
@@ -22,7 +32,7 @@ if (build.status !== 0) {
   content.server.close();
   process.exit(build.status ?? 1);
 }
-const app = await startStaticServer({ root: join(projectRoot, 'dist'), port: appPort, spaFallback: true });
+const app = await serve('app', { root: join(projectRoot, 'dist'), port: appPort, spaFallback: true }, 'APP_PORT');
 
 console.log(`Sample content served at ${content.url}`);
 console.log(`Corvane Training Center app running at ${app.url}`);
