@@ -18,16 +18,6 @@ export default tseslint.config(
     },
   },
   {
-    // Records are plain values: they depend on nothing else of the app.
-    files: ['src/models/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*', '!../models'], message: 'Records import nothing of the app.' }] },
-      ],
-    },
-  },
-  {
     // Only the app's root knows the screens; content, links and shared components never reach into views.
     files: ['src/content/**', 'src/links/**', 'src/components/**', 'src/navigation/**'],
     rules: {
@@ -58,6 +48,16 @@ export default tseslint.config(
         {
           paths: linkPlugins,
         },
+      ],
+    },
+  },
+  {
+    // Last, so it holds over the blocks above: records are plain values that depend on nothing else of the app.
+    files: ['src/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*', '!../models'], message: 'Records import nothing of the app.' }] },
       ],
     },
   },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { office, officeDirectory } from './support/documents';
-import { expectDiscarded, expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 
 const directory = officeDirectory(
   office('Head Office, Eastfield', {
@@ -81,21 +81,27 @@ for (const [label, spacer] of [
       await expect(cards).toHaveCount(6);
     });
 
-    test('closed before the directory arrives: one log line, and no trace on any other screen', async ({
-      page,
-      content,
-      log,
-    }) => {
-      const gate = content.hold('offices');
-      await openOffices(page, label);
-      await pressSystemBack(page);
-      await expectDiscarded(page, label === 'Branch' ? 'Branch' : 'Contact Us');
-      gate.release();
-      await expect.poll(() => log.lines.filter((line) => line.startsWith('Error'))).toHaveLength(1);
-      expect(log.lines.filter((line) => line.startsWith('Error'))[0]).toMatch(/^Error fetching data: \S/);
-      expect(log.uncaught).toEqual([]);
-      await expect(page.getByRole('alert')).toHaveCount(0);
-    });
+    for (const [outcome, fail, line] of [
+      ['arrives', false, /^Error fetching data: ScreenClosedError: the screen was closed/],
+      ['fails with 404', true, /^Error fetching data: Exception: Failed to load data: 404$/],
+    ] as const) {
+      test(`closed before the directory ${outcome}: exactly one log line, and no trace elsewhere`, async ({
+        page,
+        content,
+        log,
+      }) => {
+        const gate = content.hold('offices');
+        if (fail) content.respondWithStatus('offices', 404);
+        await openOffices(page, label);
+        await pressSystemBack(page);
+        await expectOnScreen(page, homeTitle);
+        gate.release();
+        await expect.poll(() => log.lines.filter((entry) => entry.startsWith('Error'))).toHaveLength(1);
+        expect(log.lines.filter((entry) => entry.startsWith('Error'))[0]).toMatch(line);
+        expect(log.uncaught).toEqual([]);
+        await expect(page.getByRole('alert')).toHaveCount(0);
+      });
+    }
   });
 }
 

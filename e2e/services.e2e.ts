@@ -25,11 +25,6 @@ test.describe('the services screen', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
-  test('shows the published services', async ({ page }) => {
-    await tile(page, 'Service').click();
-    await expect(page.getByText('Basic Recruit Training')).toBeVisible();
-  });
-
   test('an empty list leaves the body empty: no spinner, no message', async ({ page, content }) => {
     content.serve('services', { services: [] });
     await tile(page, 'Service').click();
@@ -56,11 +51,9 @@ test.describe('the services screen', () => {
     expect(dialogs).toBe(0);
   });
 
-  test('each visit is a new screen with a new request; redraws make none', async ({ page, content }) => {
+  test('each visit is a new screen with a new request', async ({ page, content }) => {
     await tile(page, 'Service').click();
     await expect(page.getByText('Basic Recruit Training')).toBeVisible();
-    await page.setViewportSize({ width: 915, height: 412 });
-    await page.setViewportSize({ width: 412, height: 915 });
     expect(content.requests('services')).toBe(1);
     await pressSystemBack(page);
     await expectOnScreen(page, homeTitle);

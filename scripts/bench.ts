@@ -73,12 +73,13 @@ const main = benchmark(false, true);
 const accented = benchmark(true, false);
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
-const wholeRatio = main.whole / main.reader;
-const readerRatio = main.reader / main.floor;
-console.log('Goals, on the ASCII document:');
-console.log(`  whole load ≤ 1.25 × reader alone:  ${wholeRatio.toFixed(2)} ×  ${verdict(wholeRatio <= 1.25)}`);
-console.log(`  reader ≤ 5 × JSON.parse:           ${readerRatio.toFixed(2)} ×  ${verdict(readerRatio <= 5)}`);
-console.log(
-  `For comparison, with accented letters: whole load ${(accented.whole / accented.reader).toFixed(2)} × reader, ` +
-    `reader ${(accented.reader / accented.floor).toFixed(2)} × JSON.parse (decoding to a two-byte string costs more).`,
-);
+for (const [label, result] of [
+  ['ASCII document', main],
+  ['document with accented letters (decoding to a two-byte string costs more)', accented],
+] as const) {
+  const wholeRatio = result.whole / result.reader;
+  const readerRatio = result.reader / result.floor;
+  console.log(`Goals, on the ${label}:`);
+  console.log(`  whole load ≤ 1.25 × reader alone:  ${wholeRatio.toFixed(2)} ×  ${verdict(wholeRatio <= 1.25)}`);
+  console.log(`  reader ≤ 5 × JSON.parse:           ${readerRatio.toFixed(2)} ×  ${verdict(readerRatio <= 5)}`);
+}

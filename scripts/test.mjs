@@ -36,18 +36,15 @@ const unitReport = join(outputDir, 'unit.json');
 const e2eReport = join(outputDir, 'e2e.json');
 
 const steps = [
-  run('Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
-  run('Lint', 'npx', ['eslint', '.']),
-  run('Sample content', 'npx', ['tsx', 'scripts/check-content.ts']),
-  run('Unit tests', 'npx', [
-    'vitest',
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${unitReport}`,
-  ]),
-  run('End-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }),
+  ['Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['Lint', 'npx', ['eslint', '.']],
+  ['Sample content', 'npx', ['tsx', 'scripts/check-content.ts']],
+  ['Unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
+  ['End-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }],
 ];
+const failedSteps = steps
+  .filter(([title, command, args, env]) => !run(title, command, args, env))
+  .map(([title]) => title);
 
 let passed = 0;
 let failed = 0;
@@ -61,8 +58,9 @@ if (e2e?.stats !== undefined) {
   passed += e2e.stats.expected ?? 0;
   failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
 }
+if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`);
 // A step that failed without a failing test (type errors, lint, a runner that could not start) still fails.
-if (failed === 0 && steps.includes(false)) failed = 1;
+if (failed === 0 && failedSteps.length > 0) failed = 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && !steps.includes(false) ? 0 : 1);
+process.exit(failed === 0 && failedSteps.length === 0 ? 0 : 1);

@@ -11,21 +11,21 @@ import { FAQScreen } from './views/FAQScreen';
 import { HomeScreen } from './views/HomeScreen';
 import { ServiceScreen } from './views/ServiceScreen';
 
-const pushedScreens: Readonly<Record<PushedScreen, () => ReactElement>> = {
-  service: () => <ServiceScreen />,
-  branch: () => <BranchScreen />,
-  contact: () => <ContactScreen />,
-  faq: () => <FAQScreen />,
-  about: () => <AboutUsScreen />,
-};
+const pushedScreens: readonly (readonly [PushedScreen, () => ReactElement])[] = [
+  ['service', () => <ServiceScreen />],
+  ['branch', () => <BranchScreen />],
+  ['contact', () => <ContactScreen />],
+  ['faq', () => <FAQScreen />],
+  ['about', () => <AboutUsScreen />],
+];
 
 function ScreenStack() {
   useBackButton();
   return (
     <IonRouterOutlet>
       <Route path={homePath} element={<HomeScreen />} />
-      {Object.entries(pushedScreens).flatMap(([screen, render]) => {
-        const path = screenPaths[screen as PushedScreen];
+      {pushedScreens.flatMap(([screen, render]) => {
+        const path = screenPaths[screen];
         return [
           <Route key={screen} path={`${path}/:visit`} element={render()} />,
           // Opened directly by its address: still a screen of its own, with a back button that leads home.

@@ -1,15 +1,20 @@
-import type { Page, Route } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { documentPaths } from '../../src/content/contentBaseUrl';
 
 export type DocumentName = 'services' | 'offices' | 'faq';
 
-const documentPaths: Readonly<Record<DocumentName, string>> = {
-  services: 'main/corvane_training_services.json',
-  offices: 'main/corvane_training_branch.json',
-  faq: 'main/faq.json',
+const pathOf: Readonly<Record<DocumentName, string>> = {
+  services: documentPaths.services,
+  offices: documentPaths.officeDirectory,
+  faq: documentPaths.faqs,
 };
 
 type Behaviour =
-  | { readonly kind: 'serve' }
+  | { readonly kind: 'publish' }
   | { readonly kind: 'status'; readonly status: number }
   | { readonly kind: 'body'; readonly body: string; readonly contentType: string }
   | { readonly kind: 'network-failure' };
@@ -19,24 +24,55 @@ export interface Gate {
   release(): void;
 }
 
+const cors = { 'Access-Control-Allow-Origin': '*' };
+
 /**
- * Stands between the app and the local content server: counts the requests for each document and can
- * hold, fail or replace each answer. Untouched documents come from the real server.
+ * The content host the tests talk to: a real HTTP server on 127.0.0.1 that serves the published sample
+ * documents, counts the requests for each, and can hold, fail or replace each answer. The app's build
+ * knows one fixed content address; each page's requests for the documents are sent on to this server.
  */
 export class ContentControl {
   private readonly counts = new Map<DocumentName, number>();
   private readonly behaviours = new Map<DocumentName, Behaviour>();
-  private readonly gates = new Map<DocumentName, Promise<void>>();
+  private readonly gates = new Map<DocumentName, { promise: Promise<void>; release: () => void }>();
 
-  constructor(
-    private readonly page: Page,
-    private readonly baseUrl: string,
+  private constructor(
+    private readonly server: Server,
+    private readonly contentRoot: string,
+    private readonly appContentUrl: string,
   ) {}
 
-  async install(): Promise<void> {
-    for (const [name, path] of Object.entries(documentPaths) as [DocumentName, string][]) {
-      await this.page.route(this.baseUrl + path, (route) => this.answer(name, route));
+  static async start(contentRoot: string, appContentUrl: string): Promise<ContentControl> {
+    const server = createServer();
+    const control = new ContentControl(server, contentRoot, appContentUrl);
+    server.on('request', (request, response) => void control.answer(request, response));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return control;
+  }
+
+  private get ownUrl(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
+  }
+
+  /** Sends the page's requests for the documents to this server. */
+  async attach(page: Page): Promise<void> {
+    for (const path of Object.values(pathOf)) {
+      await page.route(this.appContentUrl + path, (route) => route.continue({ url: this.ownUrl + path }));
     }
+  }
+
+  /** Forgets the last test: counts, replacements and gates (held answers are let go). */
+  reset(): void {
+    for (const gate of this.gates.values()) gate.release();
+    this.gates.clear();
+    this.counts.clear();
+    this.behaviours.clear();
+  }
+
+  async close(): Promise<void> {
+    this.reset();
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server.close(resolve));
   }
 
   requests(name: DocumentName): number {
@@ -47,6 +83,7 @@ export class ContentControl {
     this.behaviours.set(name, { kind: 'status', status });
   }
 
+  /** The connection is dropped without an answer. */
   failNetwork(name: DocumentName): void {
     this.behaviours.set(name, { kind: 'network-failure' });
   }
@@ -60,44 +97,43 @@ export class ContentControl {
   /** Holds every answer for `name` until the gate is released. */
   hold(name: DocumentName): Gate {
     let release = () => {};
-    this.gates.set(name, new Promise<void>((resolve) => (release = resolve)));
-    return { release: () => release() };
+    const promise = new Promise<void>((resolve) => (release = resolve));
+    this.gates.set(name, { promise, release });
+    return { release };
   }
 
+  /** The document's address as the app knows it. */
   url(name: DocumentName): string {
-    return this.baseUrl + documentPaths[name];
+    return this.appContentUrl + pathOf[name];
   }
 
-  private async answer(name: DocumentName, route: Route): Promise<void> {
+  private async answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const path = new URL(request.url ?? '/', this.ownUrl).pathname.slice(1);
+    const name = (Object.keys(pathOf) as DocumentName[]).find((key) => pathOf[key] === path);
+    if (name === undefined) {
+      response.writeHead(404, cors).end();
+      return;
+    }
     this.counts.set(name, this.requests(name) + 1);
-    await this.gates.get(name);
-    const behaviour = this.behaviours.get(name) ?? { kind: 'serve' };
-    const cors = { 'Access-Control-Allow-Origin': '*' };
-    try {
-      switch (behaviour.kind) {
-        case 'serve':
-          await route.continue();
-          return;
-        case 'status':
-          await route.fulfill({
-            status: behaviour.status,
-            headers: cors,
-            body: behaviour.status === 204 || behaviour.status === 304 ? '' : 'Not found',
-          });
-          return;
-        case 'body':
-          await route.fulfill({
-            status: 200,
-            headers: { ...cors, 'Content-Type': behaviour.contentType },
-            body: behaviour.body,
-          });
-          return;
-        case 'network-failure':
-          await route.abort('connectionrefused');
-          return;
+    await this.gates.get(name)?.promise;
+    const behaviour = this.behaviours.get(name) ?? { kind: 'publish' };
+    switch (behaviour.kind) {
+      case 'publish': {
+        const body = await readFile(join(this.contentRoot, path));
+        response.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' }).end(body);
+        return;
       }
-    } catch {
-      // The page went away while the answer was held; nothing is left to answer.
+      case 'status': {
+        const empty = behaviour.status === 204 || behaviour.status === 304;
+        response.writeHead(behaviour.status, cors).end(empty ? undefined : 'Not found');
+        return;
+      }
+      case 'body':
+        response.writeHead(200, { ...cors, 'Content-Type': behaviour.contentType }).end(behaviour.body);
+        return;
+      case 'network-failure':
+        request.socket.destroy();
+        return;
     }
   }
 }

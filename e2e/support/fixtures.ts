@@ -1,5 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ContentControl } from './contentControl';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export interface AppLog {
   /** Console lines, in order. */
@@ -8,6 +12,10 @@ export interface AppLog {
   readonly uncaught: string[];
   /** Every URI handed to window.open, which is where each link launch ends in a browser. */
   readonly opened: string[];
+}
+
+interface WorkerFixtures {
+  contentHost: ContentControl;
 }
 
 interface Fixtures {
@@ -23,7 +31,15 @@ function appUrl(): string {
   return url;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  contentHost: [
+    async ({}, use) => {
+      const host = await ContentControl.start(join(projectRoot, 'content'), process.env.CONTENT_URL ?? '');
+      await use(host);
+      await host.close();
+    },
+    { scope: 'worker' },
+  ],
   log: async ({ page }, use) => {
     const log: AppLog = { lines: [], uncaught: [], opened: [] };
     page.on('console', (message) => log.lines.push(message.text()));
@@ -38,10 +54,11 @@ export const test = base.extend<Fixtures>({
     });
     await use(log);
   },
-  content: async ({ page }, use) => {
-    const control = new ContentControl(page, process.env.CONTENT_URL ?? '');
-    await control.install();
-    await use(control);
+  content: async ({ page, contentHost }, use) => {
+    contentHost.reset();
+    await contentHost.attach(page);
+    await use(contentHost);
+    contentHost.reset();
   },
   openApp: async ({ page, log, content }, use) => {
     void log;

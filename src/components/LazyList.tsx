@@ -31,18 +31,21 @@ export function LazyList<T>({ items, estimatedRowHeight, gap = 0, padding = 0, r
   return (
     <div ref={scroller} className="lazy-list">
       <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className="lazy-list__row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {renderRow(items[row.index] as T, row.index)}
-          </div>
-        ))}
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          return item === undefined ? null : (
+            <div
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="lazy-list__row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {renderRow(item, row.index)}
+            </div>
+          );
+        })}
       </div>
     </div>
   );

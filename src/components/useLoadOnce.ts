@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { describeFailure } from '../content/failures';
 
 export type LoadState<T> =
@@ -7,7 +8,7 @@ export type LoadState<T> =
   | { readonly status: 'done'; readonly value: T };
 
 /** What a load finds when its screen was closed before the result arrived: there is nothing to redraw. */
-export class ScreenClosedError extends Error {
+class ScreenClosedError extends Error {
   override readonly name = 'ScreenClosedError';
 
   constructor() {
@@ -25,20 +26,24 @@ const loading = { status: 'loading' } as const;
 export function useLoadOnce<T>(load: () => Promise<T>, logPrefix?: string): LoadState<T> {
   const [pending] = useState(load);
   const [state, setState] = useState<LoadState<T>>(loading);
+  // Closed from the moment the user leaves: a result arriving during the back transition is not shown.
+  const closed = useRef(false);
+  useIonViewWillLeave(() => {
+    closed.current = true;
+  });
   useEffect(() => {
-    let screenIsOpen = true;
     pending
       .then((value) => {
-        if (!screenIsOpen) throw new ScreenClosedError();
+        if (closed.current) throw new ScreenClosedError();
         setState({ status: 'done', value });
       })
       .catch((error: unknown) => {
         const description = describeFailure(error);
         if (logPrefix !== undefined) console.log(`${logPrefix}${description}`);
-        if (screenIsOpen) setState({ status: 'failed', description });
+        if (!closed.current) setState({ status: 'failed', description });
       });
     return () => {
-      screenIsOpen = false;
+      closed.current = true;
     };
   }, [pending, logPrefix]);
   return state;

@@ -19,7 +19,7 @@ const charsetByName: ReadonlyMap<string, Charset> = new Map(
 );
 
 /** The charset a content-type header selects; null means the header was absent. */
-export function charsetOf(contentType: string | null): Charset {
+function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'ISO-8859-1';
   const name = parseMediaType(contentType).parameters.get('charset');
   return (name === undefined ? undefined : charsetByName.get(asciiLowerCase(name))) ?? 'ISO-8859-1';
@@ -30,7 +30,7 @@ export function decodeBody(body: Uint8Array, contentType: string | null): string
   return decodeText(body, charsetOf(contentType));
 }
 
-export function decodeText(bytes: Uint8Array, charset: Charset): string {
+function decodeText(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
     case 'UTF-8':
       return decodeUtf8(bytes);

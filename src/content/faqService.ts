@@ -5,7 +5,7 @@ import { AppException } from './failures';
 import { loadDocument } from './loadDocument';
 
 /** The elements of "faqs" of a read FAQ document, each checked to be an object, all before returning. */
-export function faqObjectsFromDocument(document: unknown): JsonObject[] {
+function faqObjectsFromDocument(document: unknown): JsonObject[] {
   const elements = requiredArray(document, 'faqs', '');
   const objects: JsonObject[] = [];
   for (let index = 0; index < elements.length; index++) {

@@ -11,7 +11,7 @@ export interface OfficeDirectory {
 }
 
 /** Every office of a read office directory; the first violation is a `JsonTypeError`. */
-export function officeDirectoryFromDocument(document: unknown): OfficeDirectory {
+function officeDirectoryFromDocument(document: unknown): OfficeDirectory {
   const headOffice = Office.fromJson(requiredObject(document, 'headOffice', ''), 'headOffice');
   const elements = requiredArray(document, 'branchOffices', '');
   const branchOffices: Office[] = [];

@@ -11,3 +11,6 @@ export const websiteUrl = 'https://www.corvane-training.example/';
 
 /** The centre's general mailbox. */
 export const contactEmail = 'info@corvane-training.example';
+
+/** The number the About page's "Call" button dials; deliberately not the hotline. */
+export const aboutCallUri = 'tel:+1234567890';

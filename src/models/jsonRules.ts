@@ -79,7 +79,7 @@ export function describeJsonValue(value: unknown): string {
 }
 
 /** Where a key of the object at `path` sits; the document itself has the empty path. */
-export function keyPath(path: string, key: string): string {
+function keyPath(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
 }
 

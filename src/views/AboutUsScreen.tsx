@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { MaterialIcon, type GlyphName } from '../components/MaterialIcon';
 import { TitleBar } from '../components/TitleBar';
 import { launchGuarded, mailtoUri } from '../links/launch';
-import { contactEmail, websiteUrl } from '../links/linkSettings';
+import { aboutCallUri, contactEmail, websiteUrl } from '../links/linkSettings';
 import './AboutUsScreen.css';
 
 /** The guarded launch of the About page's buttons. */
@@ -24,9 +24,6 @@ export function RoundedButton({ icon, onPressed, text }: RoundedButtonProps) {
     </IonButton>
   );
 }
-
-// The About page's fixed number; deliberately not the home screen's hotline.
-const aboutCallUri = 'tel:+1234567890';
 
 const contactButtons: readonly RoundedButtonProps[] = [
   { icon: 'web_asset', text: 'Website', onPressed: () => void launchURL(websiteUrl) },

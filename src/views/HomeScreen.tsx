@@ -4,6 +4,7 @@ import { MaterialIcon } from '../components/MaterialIcon';
 import { TitleBar } from '../components/TitleBar';
 import { launchDirect, telUri } from '../links/launch';
 import { hotlineNumber, mapPlaceUrl } from '../links/linkSettings';
+import { homeDrawerId } from '../navigation/homeDrawer';
 import { usePush } from '../navigation/usePush';
 import { HomeDrawer } from './home/HomeDrawer';
 import { HomeGrid } from './home/HomeGrid';
@@ -37,7 +38,7 @@ export function HomeScreen() {
       <div id={contentId} className="ion-page">
         <TitleBar
           title="Welcome to Corvane Training app"
-          start={<IonMenuButton menu="home-drawer" autoHide={false} />}
+          start={<IonMenuButton menu={homeDrawerId} autoHide={false} />}
           end={
             <IonButton onClick={callHotline} aria-label="Call the hotline">
               <MaterialIcon name="call" slot="icon-only" />

@@ -40,13 +40,17 @@ export function ImageCarousel({ photos, isOnTop }: ImageCarouselProps) {
       clearInterval(timer);
       timer = undefined;
     };
-    // Our own listeners, beside the pager's: any touch holds the steps, swipe or not.
-    const release = () => {
+    // Our own listeners, beside the pager's: any finger on it holds the steps, swipe or not, until the
+    // last one is lifted.
+    const fingers = new Set<number>();
+    const release = (event: PointerEvent) => {
+      if (!fingers.delete(event.pointerId) || fingers.size > 0) return;
       window.removeEventListener('pointerup', release);
       window.removeEventListener('pointercancel', release);
       start();
     };
-    const hold = () => {
+    const hold = (event: PointerEvent) => {
+      fingers.add(event.pointerId);
       stop();
       window.addEventListener('pointerup', release);
       window.addEventListener('pointercancel', release);

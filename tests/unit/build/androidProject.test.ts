@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 const manifest = readFileSync(new URL('../../../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
-const capacitorConfig: unknown = JSON.parse(readFileSync(new URL('../../../capacitor.config.json', import.meta.url), 'utf8'));
+const capacitorConfig: unknown = JSON.parse(
+  readFileSync(new URL('../../../capacitor.config.json', import.meta.url), 'utf8'),
+);
 
 /** The <intent> blocks of the manifest's <queries>, each as its action and data scheme. */
 function queriedIntents(): { action: string; scheme: string | undefined }[] {

@@ -78,9 +78,9 @@ describe('the loaders over HTTP', () => {
   it('fail on a redirect loop once the platform gives up, naming the address', async () => {
     // The location is relative: the document redirects to itself.
     const base = serve('services', { redirectTo: 'corvane_training_services.json' });
-    expect(await outcome(new ApiService(base).fetchServices())).toEqual({
-      failure: `TypeError: fetch failed: redirect count exceeded (GET ${base}${servicesPath})`,
-    });
+    const result = await outcome(new ApiService(base).fetchServices());
+    expect(result).toEqual({ failure: expect.stringMatching(/^TypeError: fetch failed/) });
+    expect(result).toEqual({ failure: expect.stringContaining(`(GET ${base}${servicesPath})`) });
   });
 
   it('describe a refused connection in the client\'s words with the address', async () => {

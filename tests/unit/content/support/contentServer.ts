@@ -22,7 +22,7 @@ function portOf(server: Server): number {
   return address.port;
 }
 
-export const jsonUtf8 = 'application/json; charset=utf-8';
+const jsonUtf8 = 'application/json; charset=utf-8';
 
 function send(response: ServerResponse, reply: Reply): void {
   if ('redirectTo' in reply) {
