@@ -16,7 +16,7 @@ test('the About page shows the emblem, the welcome and the contact box, and scro
   await expect(page.getByRole('heading', { name: 'Welcome to the Corvane Training Center App' })).toBeVisible();
   await expect(page.getByText(/^Our app provides a comprehensive platform/)).toBeVisible();
 
-  const email = page.locator('.about-body__contact ion-button').filter({ hasText: 'Email' });
+  const email = page.getByRole('button', { name: 'Email', exact: true });
   await expect(email).not.toBeInViewport();
   await email.scrollIntoViewIfNeeded();
   await expect(email).toBeInViewport();

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+
+const carousel = (page: Page) => page.getByRole('region', { name: 'Photos of the centre' });
 import { expectDiscarded, expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 
 /** The alt text of the photo standing still in the middle of the carousel; '' while the pager moves. */
 async function centredPhoto(page: Page): Promise<string> {
-  return page.locator('.image-carousel').evaluate((carousel) => {
+  return carousel(page).evaluate((carousel) => {
     const box = carousel.getBoundingClientRect();
     const middle = box.left + box.width / 2;
     let best = { alt: '', distance: Infinity };
@@ -45,7 +47,7 @@ async function runOnePeriod(page: Page): Promise<void> {
 }
 
 async function tapCarousel(page: Page): Promise<void> {
-  const box = await page.locator('.image-carousel').boundingBox();
+  const box = await carousel(page).boundingBox();
   if (box === null) throw new Error('no carousel');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -63,7 +65,7 @@ test.describe('the photo carousel', () => {
   test('is as wide as the phone and 2.25 times less high, with the current photo centred between two quarters', async ({
     page,
   }) => {
-    const box = await page.locator('.image-carousel').boundingBox();
+    const box = await carousel(page).boundingBox();
     expect(box?.width).toBeCloseTo(412, 0);
     expect(box?.height).toBeCloseTo(412 / 2.25, 0);
     const current = await page.getByAltText(photo(1)).boundingBox();
@@ -84,7 +86,7 @@ test.describe('the photo carousel', () => {
   });
 
   test('a swipe back from the first photo shows the sixth', async ({ page }) => {
-    const box = await page.locator('.image-carousel').boundingBox();
+    const box = await carousel(page).boundingBox();
     if (box === null) throw new Error('no carousel');
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 120, y);
@@ -96,7 +98,7 @@ test.describe('the photo carousel', () => {
   });
 
   test('holds while a finger rests on it and steps again 4 s after it is lifted', async ({ page }) => {
-    const box = await page.locator('.image-carousel').boundingBox();
+    const box = await carousel(page).boundingBox();
     if (box === null) throw new Error('no carousel');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -42,9 +42,13 @@ test.describe('link launches', () => {
   test('the About page offers the website, a call and an e-mail, in that order', async ({ page, log }) => {
     await tile(page, 'About us').click();
     await expectOnScreen(page, 'About Us');
-    const buttons = page.locator('.about-body__contact ion-button');
-    await expect(buttons).toHaveText(['Website', 'Call', 'Email']);
-    for (const label of ['Website', 'Call', 'Email']) await buttons.filter({ hasText: label }).click();
+    const buttons = page.getByRole('button', { name: /^(Website|Call|Email)$/ });
+    await expect(buttons).toHaveCount(3);
+    for (const [index, label] of ['Website', 'Call', 'Email'].entries()) {
+      await expect(buttons.nth(index)).toHaveAccessibleName(label);
+    }
+    for (const label of ['Website', 'Call', 'Email'])
+      await page.getByRole('button', { name: label, exact: true }).click();
     await expect
       .poll(() => log.opened)
       .toEqual(['https://www.corvane-training.example/', 'tel:+1234567890', 'mailto:info@corvane-training.example']);

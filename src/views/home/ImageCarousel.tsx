@@ -67,7 +67,13 @@ export function ImageCarousel({ photos, isOnTop }: ImageCarouselProps) {
   }, [isOnTop]);
 
   return (
-    <div ref={root} className="image-carousel" aria-roledescription="carousel" aria-label="Photos of the centre">
+    <div
+      ref={root}
+      className="image-carousel"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Photos of the centre"
+    >
       <Swiper
         slidesPerView={2}
         centeredSlides
