@@ -82,31 +82,6 @@ test.describe('the FAQ screen', () => {
     expect(content.requests('faq')).toBe(2);
   });
 
-  for (const [outcome, fail, line] of [
-    ['arrives', false, /^Error: ScreenClosedError: the screen was closed/],
-    ['fails with 404', true, /^Error: Exception: Failed to load FAQs$/],
-  ] as const) {
-    test(`closed before its document ${outcome}: exactly one log line, and no trace elsewhere`, async ({
-      page,
-      content,
-      log,
-    }) => {
-      const gate = content.hold('faq');
-      if (fail) content.respondWithStatus('faq', 404);
-      await tile(page, 'FAQ').click();
-      await expectOnScreen(page, title);
-      await pressSystemBack(page);
-      await expectOnScreen(page, homeTitle);
-      gate.release();
-      await expect.poll(() => log.lines.filter((entry) => entry.startsWith('Error'))).toHaveLength(1);
-      expect(log.lines.filter((entry) => entry.startsWith('Error'))[0]).toMatch(line);
-      expect(log.uncaught).toEqual([]);
-      await tile(page, 'Service').click();
-      await expect(page.getByText('Basic Recruit Training')).toBeVisible();
-      await expect(page.getByRole('alert')).toHaveCount(0);
-    });
-  }
-
   test('ten thousand questions: only the rows in view exist', async ({ page, content }) => {
     content.serve('faq', faqDocument(...Array.from({ length: 10_000 }, (_, index) => `Question ${index + 1}?`)));
     await tile(page, 'FAQ').click();

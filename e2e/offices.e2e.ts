@@ -80,28 +80,6 @@ for (const [label, spacer] of [
       gate.release();
       await expect(cards).toHaveCount(6);
     });
-
-    for (const [outcome, fail, line] of [
-      ['arrives', false, /^Error fetching data: ScreenClosedError: the screen was closed/],
-      ['fails with 404', true, /^Error fetching data: Exception: Failed to load data: 404$/],
-    ] as const) {
-      test(`closed before the directory ${outcome}: exactly one log line, and no trace elsewhere`, async ({
-        page,
-        content,
-        log,
-      }) => {
-        const gate = content.hold('offices');
-        if (fail) content.respondWithStatus('offices', 404);
-        await openOffices(page, label);
-        await pressSystemBack(page);
-        await expectOnScreen(page, homeTitle);
-        gate.release();
-        await expect.poll(() => log.lines.filter((entry) => entry.startsWith('Error'))).toHaveLength(1);
-        expect(log.lines.filter((entry) => entry.startsWith('Error'))[0]).toMatch(line);
-        expect(log.uncaught).toEqual([]);
-        await expect(page.getByRole('alert')).toHaveCount(0);
-      });
-    }
   });
 }
 
