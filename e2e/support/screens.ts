@@ -1,10 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The title of the screen on top of the stack. */
-export function visibleTitle(page: Page, title: string) {
-  return page.locator('ion-title').filter({ hasText: title }).filter({ visible: true });
-}
-
 /** Waits until the stack has settled with this screen alone on show: any page transition has ended. */
 export async function expectOnScreen(page: Page, title: string): Promise<void> {
   await expect(page.locator('ion-title').filter({ visible: true })).toHaveText([title]);
