@@ -2,30 +2,9 @@
 // a dozen words. `accented` puts letters outside ASCII into every description; the published content
 // has none, and a text with any becomes a two-byte string, which costs more to decode and to read.
 
-const plainWords = [
-  'drill',
-  'fitness',
-  'navigation',
-  'first aid',
-  'leadership',
-  'signals',
-  'tactics',
-  'logistics',
-  'medicine',
-  'cafe',
-];
-const accentedWords = [
-  'drill',
-  'fitness',
-  'navigation',
-  'first aid',
-  'leadership',
-  'signals',
-  'tactics',
-  'logistics',
-  'médecine',
-  'café',
-];
+const sharedWords = ['drill', 'fitness', 'navigation', 'first aid', 'leadership', 'signals', 'tactics', 'logistics'];
+const plainWords = [...sharedWords, 'medicine', 'cafe'];
+const accentedWords = [...sharedWords, 'médecine', 'café'];
 
 export function servicesDocumentText(targetBytes: number, accented: boolean): { text: string; services: number } {
   const words = accented ? accentedWords : plainWords;
