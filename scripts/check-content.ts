@@ -2,8 +2,8 @@
 // Checks the three documents with the app's own loaders, so an editor sees before publishing exactly
 // what the app would make of them. A folder (default: the project's content/) is served on 127.0.0.1
 // as a static host would serve it (application/json; charset=utf-8); a base address is fetched as is.
-import { createServer, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { documentPaths } from '../src/content/contentBaseUrl';
@@ -11,6 +11,7 @@ import { describeFailure } from '../src/content/failures';
 import { faqsFromObjects, OnlineService } from '../src/content/faqService';
 import { fetchOfficeDirectory } from '../src/content/officeDirectory';
 import { ApiService } from '../src/content/serviceService';
+import { startStaticServer } from './lib/staticServer.mjs';
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -34,27 +35,6 @@ const documents: readonly { readonly path: string; readonly load: (baseUrl: stri
       count(faqsFromObjects(await new OnlineService(baseUrl).getFaqs()).length, 'question', 'questions'),
   },
 ];
-
-const servedFiles = new Set(documents.map((document) => `/${document.path}`));
-
-/** Serves the documents of `folder` on an ephemeral port of 127.0.0.1. */
-async function serveFolder(folder: string): Promise<{ baseUrl: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const url = request.url ?? '';
-    if (request.method !== 'GET' || !servedFiles.has(url)) {
-      response.writeHead(404).end();
-      return;
-    }
-    readFile(path.join(folder, url)).then(
-      (body) => response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body),
-      () => response.writeHead(404).end(),
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('the local server has no port');
-  return { baseUrl: `http://127.0.0.1:${address.port}/`, server };
-}
 
 async function isFile(file: string): Promise<boolean> {
   try {
@@ -84,7 +64,8 @@ async function main(argument: string | undefined): Promise<number> {
       return 2;
     }
     console.log(`Checking the content in ${folder}`);
-    ({ baseUrl, server } = await serveFolder(folder));
+    // Served as a static host serves it: JSON as UTF-8, on a free port of this machine.
+    ({ url: baseUrl, server } = await startStaticServer({ root: folder }));
   }
 
   let failed = 0;
