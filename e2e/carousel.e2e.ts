@@ -33,8 +33,16 @@ async function expectStill(page: Page, n: number): Promise<void> {
 
 /** Stops the page's clock where it stands; timers then run only when the test moves the clock on. */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // The clock runs on while we ask it the time; on a busy machine the moment may already be past: ask again.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
 }
 
 // The pager starts its animated move on the next animation frame, which the paused clock has to reach.
