@@ -1,26 +1,14 @@
-import { FAQ } from '../models/faqmodel';
-import { elementPath, type JsonObject, objectElement, requiredArray } from '../models/jsonRules';
+import type { FAQ } from '../models/faqmodel';
+import type { JsonObject } from '../models/jsonRules';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
-import { loadDocument } from './loadDocument';
+import { fetchDocumentBody, loadDocument } from './loadDocument';
+import { faqObjectsFromDocument } from './reading/documentRules';
+import { readDocumentRecords } from './reading/readDocumentRecords';
 
-/** The elements of "faqs" of a read FAQ document, each checked to be an object, all before returning. */
-function faqObjectsFromDocument(document: unknown): JsonObject[] {
-  const elements = requiredArray(document, 'faqs', '');
-  const objects: JsonObject[] = [];
-  for (let index = 0; index < elements.length; index++) {
-    objects.push(objectElement(elements[index], elementPath('faqs', index)));
-  }
-  return objects;
-}
+export { faqsFromObjects } from './reading/documentRules';
 
-/**
- * One `FAQ` per object from `getFaqs`, in order, named by their place in the document
- * ("faqs[2].answer: ...") when one breaks its rule. The FAQ screen builds its list with this.
- */
-export function faqsFromObjects(objects: readonly JsonObject[]): FAQ[] {
-  return objects.map((object, index) => FAQ.fromJson(object, elementPath('faqs', index)));
-}
+const failedToLoad = () => new AppException('Failed to load FAQs');
 
 /** Loads the FAQ document. */
 export class OnlineService {
@@ -32,7 +20,15 @@ export class OnlineService {
 
   /** A new list of the objects in "faqs", in order; no `FAQ` is built here. */
   async getFaqs(): Promise<JsonObject[]> {
-    const document = await loadDocument(this.baseUrl + documentPaths.faqs, () => new AppException('Failed to load FAQs'));
-    return faqObjectsFromDocument(document);
+    return faqObjectsFromDocument(await loadDocument(this.baseUrl + documentPaths.faqs, failedToLoad));
+  }
+
+  /**
+   * `getFaqs` followed by one `FAQ` per object, with the same checks in the same order and so the same
+   * first failure, but read off the page when the document is large: the FAQ screen loads this way.
+   */
+  async getFaqRecords(): Promise<FAQ[]> {
+    const { body, contentType } = await fetchDocumentBody(this.baseUrl + documentPaths.faqs, failedToLoad);
+    return readDocumentRecords('faqs', body, contentType);
   }
 }

@@ -1,7 +1,7 @@
 import { NetworkError } from './failures';
 
 /** What one GET brought back: the status, the content-type header (null when absent) and the whole body. */
-interface FetchedDocument {
+export interface FetchedDocument {
   readonly status: number;
   readonly contentType: string | null;
   readonly body: Uint8Array;

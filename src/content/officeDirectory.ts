@@ -1,25 +1,13 @@
-import { elementPath, objectElement, requiredArray, requiredObject } from '../models/jsonRules';
-import { Office } from '../models/office';
+import type { Office } from '../models/office';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
-import { loadDocument } from './loadDocument';
+import { fetchDocumentBody } from './loadDocument';
+import { readDocumentRecords } from './reading/readDocumentRecords';
 
 /** The centre's offices, read from one office directory document. */
 export interface OfficeDirectory {
   readonly headOffice: Office;
   readonly branchOffices: readonly Office[];
-}
-
-/** Every office of a read office directory; the first violation is a `JsonTypeError`. */
-function officeDirectoryFromDocument(document: unknown): OfficeDirectory {
-  const headOffice = Office.fromJson(requiredObject(document, 'headOffice', ''), 'headOffice');
-  const elements = requiredArray(document, 'branchOffices', '');
-  const branchOffices: Office[] = [];
-  for (let index = 0; index < elements.length; index++) {
-    const path = elementPath('branchOffices', index);
-    branchOffices.push(Office.fromJson(objectElement(elements[index], path), path));
-  }
-  return Object.freeze({ headOffice, branchOffices: Object.freeze(branchOffices) });
 }
 
 /**
@@ -28,9 +16,9 @@ function officeDirectoryFromDocument(document: unknown): OfficeDirectory {
  * a bad branch office fails the whole load, the head office included.
  */
 export async function fetchOfficeDirectory(baseUrl: string = contentBaseUrl): Promise<OfficeDirectory> {
-  const document = await loadDocument(
+  const { body, contentType } = await fetchDocumentBody(
     baseUrl + documentPaths.officeDirectory,
     (status) => new AppException(`Failed to load data: ${status}`),
   );
-  return officeDirectoryFromDocument(document);
+  return readDocumentRecords('officeDirectory', body, contentType);
 }

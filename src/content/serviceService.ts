@@ -1,19 +1,10 @@
-import { elementPath, objectElement, requiredArray } from '../models/jsonRules';
-import { ServiceModel } from '../models/servicemodel';
+import type { ServiceModel } from '../models/servicemodel';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
-import { loadDocument } from './loadDocument';
+import { fetchDocumentBody } from './loadDocument';
+import { readDocumentRecords } from './reading/readDocumentRecords';
 
-/** The services of a read services document, in order; the first violation is a `JsonTypeError`. */
-export function servicesFromDocument(document: unknown): ServiceModel[] {
-  const elements = requiredArray(document, 'services', '');
-  const services: ServiceModel[] = [];
-  for (let index = 0; index < elements.length; index++) {
-    const path = elementPath('services', index);
-    services.push(ServiceModel.fromJson(objectElement(elements[index], path), path));
-  }
-  return services;
-}
+export { servicesFromDocument } from './reading/documentRules';
 
 /** Loads the services document. */
 export class ApiService {
@@ -25,10 +16,10 @@ export class ApiService {
 
   /** A new list of the centre's services, or the load's one failure (nothing is logged here). */
   async fetchServices(): Promise<ServiceModel[]> {
-    const document = await loadDocument(
+    const { body, contentType } = await fetchDocumentBody(
       this.baseUrl + documentPaths.services,
       () => new AppException('Failed to load services'),
     );
-    return servicesFromDocument(document);
+    return readDocumentRecords('services', body, contentType);
   }
 }

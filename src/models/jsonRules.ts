@@ -34,6 +34,13 @@ export class JsonTypeError extends Error {
     this.path = path;
   }
 
+  /** The same violation from its parts, as a document read on another thread reports it back. */
+  static revive(path: string, message: string): JsonTypeError {
+    const error = new JsonTypeError(path, '', undefined);
+    error.message = message;
+    return error;
+  }
+
   get description(): string {
     return `Type error: ${this.message}`;
   }

@@ -4,14 +4,14 @@ import { LazyList } from '../components/LazyList';
 import { CentredSpinner, LoadFailure } from '../components/LoadViews';
 import { TitleBar } from '../components/TitleBar';
 import { useLoadOnce } from '../components/useLoadOnce';
-import { faqsFromObjects, OnlineService } from '../content/faqService';
+import { OnlineService } from '../content/faqService';
 import type { FAQ } from '../models/faqmodel';
 import { FAQTile } from './faq/FAQTile';
 
 /** The questions' load: the document's objects, then one `FAQ` each; any failure is logged as "Error: ". */
 function useFaqs() {
   const [onlineService] = useState(() => new OnlineService());
-  const _loadFaqs = async (): Promise<FAQ[]> => faqsFromObjects(await onlineService.getFaqs());
+  const _loadFaqs = (): Promise<FAQ[]> => onlineService.getFaqRecords();
   return useLoadOnce(_loadFaqs, 'Error: ');
 }
 

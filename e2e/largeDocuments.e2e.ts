@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { describeFailure } from '../src/content/failures';
+import { documentReaders, type DocumentName as ReaderName } from '../src/content/reading/documentReaders';
+import { expect, test } from './support/fixtures';
+import type { DocumentName } from './support/contentControl';
+import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
+import { expectOnScreen, tile } from './support/screens';
+
+const entries = 10_000;
+const names = Array.from({ length: entries }, (_, index) => `Entry ${index + 1} of the long list`);
+
+/** Records whether the page started the document reader, the worker large documents are read in. */
+function watchReader(page: Page): () => boolean {
+  let started = false;
+  page.on('worker', () => {
+    started = true;
+  });
+  return () => started;
+}
+
+/** What the same body fails with when read on this thread: the worker must report exactly this. */
+function failureOnThisThread(name: ReaderName, body: string): string {
+  try {
+    documentReaders[name](new TextEncoder().encode(body), 'application/json; charset=utf-8');
+  } catch (error) {
+    return describeFailure(error);
+  }
+  throw new Error('the broken document was read without a failure');
+}
+
+const screens: readonly {
+  readonly tile: string;
+  readonly title: string;
+  readonly document: DocumentName;
+  readonly reader: ReaderName;
+  readonly long: unknown;
+  readonly broken: string;
+}[] = [
+  {
+    tile: 'Service',
+    title: 'Corvane Training Services',
+    document: 'services',
+    reader: 'services',
+    long: servicesDocument(...names),
+    broken: JSON.stringify(servicesDocument(...names)).replace(/"id":10000,/, '"id":10000.0,'),
+  },
+  {
+    tile: 'FAQ',
+    title: 'Frequently Asked Questions',
+    document: 'faq',
+    reader: 'faqs',
+    long: faqDocument(...names),
+    broken: JSON.stringify(faqDocument(...names)).replace(/\]\}$/, ',null]}'),
+  },
+  {
+    tile: 'Branch',
+    title: 'Branch',
+    document: 'offices',
+    reader: 'officeDirectory',
+    long: undefined,
+    broken: JSON.stringify(
+      officeDirectory(
+        office('Head'),
+        ...names.slice(0, 2000).map((name) => office(name)),
+        office('Last', { id: 12.5 }),
+      ),
+    ),
+  },
+];
+
+test.describe('large documents', () => {
+  for (const screen of screens.filter((each) => each.long !== undefined)) {
+    test(`${screen.tile}: ten thousand entries are read off the page and only the rows in view are built`, async ({
+      page,
+      content,
+      openApp,
+    }) => {
+      const readerStarted = watchReader(page);
+      content.serve(screen.document, screen.long);
+      await openApp();
+      await tile(page, screen.tile).click();
+      await expectOnScreen(page, screen.title);
+      await expect(page.getByText('Entry 1 of the long list', { exact: true })).toBeVisible();
+      expect(await page.getByRole('listitem').count()).toBeLessThanOrEqual(60);
+      expect(readerStarted()).toBe(true);
+    });
+  }
+
+  for (const screen of screens) {
+    test(`${screen.tile}: a violation at the end of a large document fails it exactly as on the page`, async ({
+      page,
+      content,
+      openApp,
+    }) => {
+      const readerStarted = watchReader(page);
+      content.serve(screen.document, screen.broken);
+      await openApp();
+      await tile(page, screen.tile).click();
+      await expectOnScreen(page, screen.title);
+      await expect(
+        page.getByText(`Error: ${failureOnThisThread(screen.reader, screen.broken)}`, { exact: true }),
+      ).toBeVisible();
+      expect(readerStarted()).toBe(true);
+    });
+  }
+});
