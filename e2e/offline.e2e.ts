@@ -1,0 +1,100 @@
+import { mapPlaceUrl } from '../src/links/linkSettings';
+import { expect, test } from './support/fixtures';
+import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+
+test.use({ serviceWorkers: 'allow' });
+
+const pushedTiles = [
+  ['Service', 'Corvane Training Services'],
+  ['Branch', 'Branch'],
+  ['Contact', 'Contact Us'],
+  ['FAQ', 'Frequently Asked Questions'],
+  ['About us', 'About Us'],
+] as const;
+
+test('after one visit the app opens without a network: every tile works, a loading screen says it failed', async ({
+  page,
+  context,
+  log,
+  openApp,
+}) => {
+  await openApp();
+  // The worker is active once it has stored every file of the app.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectOnScreen(page, homeTitle);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  for (const [label, title] of pushedTiles) {
+    await tile(page, label).click();
+    await expectOnScreen(page, title);
+    await pressSystemBack(page);
+    await expectOnScreen(page, homeTitle);
+  }
+  await tile(page, 'Map').click();
+  await expect.poll(() => log.opened).toEqual([mapPlaceUrl]);
+
+  await tile(page, 'Service').click();
+  await expectOnScreen(page, 'Corvane Training Services');
+  // The documents are never the worker's: without a network the screen fails, or shows the app's kept copy.
+  await expect(page.getByRole('alert').or(page.getByRole('status')).filter({ visible: true })).toBeVisible();
+});
+
+test("the worker's caches hold the app's own files only, never a document or a picture", async ({ page, openApp }) => {
+  await openApp();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expectOnScreen(page, homeTitle);
+  await tile(page, 'Service').click();
+  await expect(page.getByText('Basic Recruit Training')).toBeVisible();
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    // Workbox's caches; the app may keep pictures in caches of its own.
+    for (const name of (await caches.keys()).filter((key) => key.startsWith('workbox'))) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  const appOrigin = new URL(page.url()).origin;
+  expect(kept.length).toBeGreaterThan(0);
+  expect(kept.filter((url) => new URL(url).origin !== appOrigin)).toEqual([]);
+  expect(kept.filter((url) => url.includes('/main/') || url.includes('/images/'))).toEqual([]);
+});
+
+test('the page names its web app manifest: installable, standalone, green, starting at the home screen', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const address = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(address ?? '', page.url()).toString();
+  const manifest = await (await page.request.get(manifestUrl)).json();
+  expect(manifest).toMatchObject({
+    name: 'Corvane Training',
+    short_name: 'Corvane',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#1B5E20',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return `${picture.naturalWidth}x${picture.naturalHeight}`;
+    }, new URL(icon.src, manifestUrl).toString());
+    expect(size).toBe(icon.sizes);
+  }
+});
