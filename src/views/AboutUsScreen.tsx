@@ -35,7 +35,7 @@ export function AboutUsBody() {
   return (
     <div className="about-body">
       <img className="about-body__emblem" src={emblemUrl} alt="Corvane Training Center emblem" />
-      <h1 className="about-body__heading">Welcome to the Corvane Training Center App</h1>
+      <h2 className="about-body__heading">Welcome to the Corvane Training Center App</h2>
       <p className="about-body__text">
         Our app provides a comprehensive platform for various corvane trainings, including physical fitness, tactical
         skills, leadership development, and more. Whether you are a new recruit or an experienced soldier, our goal is
