@@ -189,3 +189,13 @@ test.describe('remote texts are inert', () => {
     });
   }
 });
+
+test("inside another site's frame the app hides itself", async ({ page }) => {
+  const appUrl = process.env.APP_URL ?? '';
+  await page.setContent(`<iframe title="framed" src="${appUrl}" width="400" height="700"></iframe>`);
+  const frame = page.frameLocator('iframe');
+  // The app did start in the frame: its title exists, but nothing of it is drawn.
+  await expect(frame.getByText('Welcome to Corvane Training app')).toBeAttached();
+  await expect(frame.locator('html')).toHaveJSProperty('hidden', true);
+  await expect(frame.getByText('Welcome to Corvane Training app')).toBeHidden();
+});
