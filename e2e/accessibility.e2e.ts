@@ -151,6 +151,7 @@ test('a keyboard reaches and works every control: tiles, a push and a pop, the q
   expect(buttons.map((button) => button.name)).toEqual(['Website', 'Call', 'Email']);
   for (const button of buttons) expect(button.ring).toBeGreaterThanOrEqual(3);
   await page.keyboard.press('Space');
+  await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:info@corvane-training.example']);
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');
   await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:info@corvane-training.example', 'tel:+1234567890']);
