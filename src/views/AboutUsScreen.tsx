@@ -41,13 +41,15 @@ export function AboutUsBody() {
         skills, leadership development, and more. Whether you are a new recruit or an experienced soldier, our goal is
         to equip you with the knowledge and skills necessary to excel in your military career.
       </p>
-      <div className="about-body__contact">
-        {contactButtons.map((button, index) => (
-          <div key={button.text} className="about-body__contact-item">
-            {index > 0 ? <span className="about-body__divider" role="separator" aria-orientation="vertical" /> : null}
-            <RoundedButton {...button} />
-          </div>
-        ))}
+      <div className="about-body__contact-frame">
+        <div className="about-body__contact">
+          {contactButtons.map((button, index) => (
+            <div key={button.text} className="about-body__contact-item">
+              {index > 0 ? <span className="about-body__divider" role="separator" /> : null}
+              <RoundedButton {...button} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
