@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../../../scripts/lib/contentSecurityPolicy.mjs';
+import { contentSecurityPolicy, keptPictureSources } from '../../../scripts/lib/contentSecurityPolicy.mjs';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -16,7 +16,7 @@ describe("the page's content security policy", () => {
   ])('names the origin of the content address %s, for pictures and fetches only', (address, origin) => {
     const policy = directives(contentSecurityPolicy(address));
     expect(policy['connect-src']).toEqual([origin]);
-    expect(policy['img-src']).toEqual(["'self'", origin]);
+    expect(policy['img-src']).toEqual(["'self'", origin, ...keptPictureSources]);
     for (const name of ['script-src', 'font-src', 'style-src', 'worker-src', 'manifest-src']) {
       expect(policy[name]).toEqual(["'self'"]);
     }
@@ -32,6 +32,6 @@ describe("the page's content security policy", () => {
       'form-action': ["'none'"],
       'style-src-attr': ["'none'"],
     });
-    expect(contentSecurityPolicy('https://content.example.org/')).not.toMatch(/unsafe-eval|\*|data:|blob:/);
+    expect(contentSecurityPolicy('https://content.example.org/')).not.toMatch(/unsafe-eval|\*|data:/);
   });
 });
