@@ -1,16 +1,8 @@
 import { mapPlaceUrl } from '../src/links/linkSettings';
 import { expect, test } from './support/fixtures';
-import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+import { expectOnScreen, homeTitle, pressSystemBack, pushedScreens, tile } from './support/screens';
 
 test.use({ serviceWorkers: 'allow' });
-
-const pushedTiles = [
-  ['Service', 'Corvane Training Services'],
-  ['Branch', 'Branch'],
-  ['Contact', 'Contact Us'],
-  ['FAQ', 'Frequently Asked Questions'],
-  ['About us', 'About Us'],
-] as const;
 
 test('after one visit the app opens without a network: every tile works, a loading screen says it failed', async ({
   page,
@@ -29,7 +21,7 @@ test('after one visit the app opens without a network: every tile works, a loadi
   await expectOnScreen(page, homeTitle);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-  for (const [label, title] of pushedTiles) {
+  for (const [label, title] of pushedScreens) {
     await tile(page, label).click();
     await expectOnScreen(page, title);
     await pressSystemBack(page);
