@@ -1,3 +1,7 @@
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { mapPlaceUrl } from '../src/links/linkSettings';
 import { expect, test } from './support/fixtures';
 import { expectOnScreen, homeTitle, pressSystemBack, pushedScreens, tile } from './support/screens';
@@ -88,5 +92,44 @@ test('the page names its web app manifest: installable, standalone, green, start
       return `${picture.naturalWidth}x${picture.naturalHeight}`;
     }, new URL(icon.src, manifestUrl).toString());
     expect(size).toBe(icon.sizes);
+  }
+});
+
+test('a new version of the app waits while the app is open and takes over at the next start', async ({ context }) => {
+  // A copy of the build on a server of its own, so that this test alone sees a new version.
+  const build = await mkdtemp(join(tmpdir(), 'corvane-update-'));
+  await cp(join(import.meta.dirname, '..', '.test-output', 'dist'), build, { recursive: true });
+  const app = await startStaticServer({ root: build, spaFallback: true });
+  const worker = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return { waiting: registration.waiting !== null, installing: registration.installing !== null };
+    });
+  let page = await context.newPage();
+  try {
+    await page.goto(app.url);
+    await expect(page.getByText(homeTitle)).toBeVisible();
+    expect(await worker()).toEqual({ waiting: false, installing: false });
+    // The first visit installs the worker; from the next page on, the worker serves the app.
+    await page.reload();
+    await expect(page.getByText(homeTitle)).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await appendFile(join(build, 'sw.js'), '\n// the next version\n');
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await expect.poll(worker).toEqual({ waiting: true, installing: false });
+    await page.reload();
+    await expect(page.getByText(homeTitle)).toBeVisible();
+    expect(await worker()).toEqual({ waiting: true, installing: false });
+
+    // The app is closed and started again.
+    await page.close();
+    page = await context.newPage();
+    await page.goto(app.url);
+    await expect(page.getByText(homeTitle)).toBeVisible();
+    await expect.poll(worker).toEqual({ waiting: false, installing: false });
+  } finally {
+    app.server.close();
+    await rm(build, { recursive: true, force: true });
   }
 });
