@@ -17,7 +17,6 @@ export const webAppManifest = {
   start_url: '/',
   scope: '/',
   display: 'standalone',
-  orientation: 'portrait',
   theme_color: '#1B5E20',
   background_color: '#FFFFFF',
   icons: [
