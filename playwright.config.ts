@@ -19,6 +19,8 @@ export default defineConfig({
     launchOptions: { executablePath },
     locale: 'en-US',
     trace: 'off',
+    // page.route does not see what a service worker answers: workers stay off except in the offline tests.
+    serviceWorkers: 'block',
   },
   projects: [{ name: 'chromium-phone' }],
 });

@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { checkContentBaseUrl } from './scripts/lib/contentBaseUrl.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy.mjs';
+import { webAppPlugins } from './scripts/lib/webApp.mjs';
 
 // Ionic's component modules declare no side effects, so without this every component would be bundled.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -15,7 +17,7 @@ export default defineConfig(({ command }) => {
   }
   return {
     base: '/',
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(contentBaseUrl), webAppPlugins()],
     define: { __CONTENT_BASE_URL__: JSON.stringify(contentBaseUrl) },
     build: {
       target: 'es2022',

@@ -47,11 +47,17 @@ test.describe('link launches', () => {
     for (const [index, label] of ['Website', 'Call', 'Email'].entries()) {
       await expect(buttons.nth(index)).toHaveAccessibleName(label);
     }
-    for (const label of ['Website', 'Call', 'Email'])
+    // One tap at a time: launches run on their own, so taps in a row may finish in any order.
+    const opened: string[] = [];
+    for (const [label, uri] of [
+      ['Website', 'https://www.corvane-training.example/'],
+      ['Call', 'tel:+1234567890'],
+      ['Email', 'mailto:info@corvane-training.example'],
+    ] as const) {
       await page.getByRole('button', { name: label, exact: true }).click();
-    await expect
-      .poll(() => log.opened)
-      .toEqual(['https://www.corvane-training.example/', 'tel:+1234567890', 'mailto:info@corvane-training.example']);
+      opened.push(uri);
+      await expect.poll(() => log.opened).toEqual(opened);
+    }
     expect(log.uncaught).toEqual([]);
     await expectOnScreen(page, 'About Us');
   });

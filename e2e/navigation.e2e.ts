@@ -6,17 +6,12 @@ import {
   homeTitle,
   openDrawer,
   pressSystemBack,
+  pushedScreens,
   tapBackInTitleBar,
   tile,
 } from './support/screens';
 
-const destinations = [
-  ['Service', 'Corvane Training Services'],
-  ['Branch', 'Branch'],
-  ['Contact', 'Contact Us'],
-  ['FAQ', 'Frequently Asked Questions'],
-  ['About us', 'About Us'],
-] as const;
+const destinations = pushedScreens;
 
 test.describe('the screen stack', () => {
   test.beforeEach(async ({ openApp }) => {

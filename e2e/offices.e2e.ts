@@ -100,10 +100,17 @@ test.describe("the Contact screen's dial buttons", () => {
         .locator('[data-glyph]');
     await expect(glyphOf('Call the mobile of Head Office')).toHaveAttribute('data-glyph', 'phone');
     await expect(glyphOf('Call the telephone of Head Office')).toHaveAttribute('data-glyph', 'phone_android');
-    await page.getByRole('button', { name: /^Call the mobile of Head Office/ }).click();
-    await page.getByRole('button', { name: /^Call the telephone of Head Office/ }).click();
-    await page.getByRole('button', { name: /^Call the telephone of Empty Lines Branch/ }).click();
-    await expect.poll(() => log.opened).toEqual(['tel:+1 555 0101 4455', 'tel:+1-555-0100-2000', 'tel:']);
+    // One tap at a time: launches run on their own, so taps in a row may finish in any order.
+    const dialled: string[] = [];
+    for (const [button, uri] of [
+      [/^Call the mobile of Head Office/, 'tel:+1 555 0101 4455'],
+      [/^Call the telephone of Head Office/, 'tel:+1-555-0100-2000'],
+      [/^Call the telephone of Empty Lines Branch/, 'tel:'],
+    ] as const) {
+      await page.getByRole('button', { name: button }).click();
+      dialled.push(uri);
+      await expect.poll(() => log.opened).toEqual(dialled);
+    }
     await expect(page.getByRole('button', { name: /^Call the telephone of North Branch/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Call the (mobile|telephone)/ })).toHaveCount(6);
     await expectOnScreen(page, 'Contact Us');

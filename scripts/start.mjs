@@ -1,7 +1,11 @@
-// `npm start`: installs what is missing, builds the app for the sample content in content/, serves both
-// on this machine and prints the app's address. Ports: APP_PORT (8100) and CONTENT_PORT (8101).
+// `npm start [-- FOLDER]`: installs what is missing, builds the app for the content in FOLDER (default:
+// the sample in content/), serves both on this machine and prints the app's address. A folder of the
+// centre's editors is checked with the content checker first; the app starts whatever its verdict, so
+// they can also see how the app shows a mistake. Ports: APP_PORT (8100) and CONTENT_PORT (8101); 0 picks
+// a free one.
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensureDependencies.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
@@ -9,8 +13,27 @@ import { startStaticServer } from './lib/staticServer.mjs';
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.APP_PORT ?? 8100);
 const contentPort = Number(process.env.CONTENT_PORT ?? 8101);
+const folderArgument = process.argv[2];
+const contentFolder = folderArgument === undefined ? join(projectRoot, 'content') : resolve(folderArgument);
+
+if (!statSync(contentFolder, { throwIfNoEntry: false })?.isDirectory()) {
+  console.error(`${contentFolder} is not a folder. Usage: npm start [-- FOLDER], FOLDER laid out like content/`);
+  process.exit(2);
+}
 
 ensureDependencies(projectRoot);
+
+if (folderArgument !== undefined) {
+  const check = spawnSync('npx', ['tsx', 'scripts/check-content.ts', contentFolder], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+  });
+  console.log(
+    check.status === 0
+      ? 'Content check: passed.'
+      : 'Content check: FAILED (see above). The app starts anyway, to show how it handles the mistake.',
+  );
+}
 
 async function serve(what, options, setting) {
   try {
@@ -22,7 +45,8 @@ async function serve(what, options, setting) {
   }
 }
 
-const content = await serve('sample content', { root: join(projectRoot, 'content'), port: contentPort }, 'CONTENT_PORT');
+const what = folderArgument === undefined ? 'sample content' : 'content';
+const content = await serve(what, { root: contentFolder, port: contentPort }, 'CONTENT_PORT');
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   cwd: projectRoot,
   stdio: 'inherit',
@@ -34,6 +58,6 @@ if (build.status !== 0) {
 }
 const app = await serve('app', { root: join(projectRoot, 'dist'), port: appPort, spaFallback: true }, 'APP_PORT');
 
-console.log(`Sample content served at ${content.url}`);
+console.log(`${what === 'content' ? `Content of ${contentFolder}` : 'Sample content'} served at ${content.url}`);
 console.log(`Corvane Training Center app running at ${app.url}`);
 console.log('Press Ctrl+C to stop.');

@@ -12,6 +12,15 @@ export async function expectDiscarded(page: Page, title: string): Promise<void> 
 
 export const homeTitle = 'Welcome to Corvane Training app';
 
+/** Each tile or drawer entry that pushes a screen, with the title of that screen. */
+export const pushedScreens = [
+  ['Service', 'Corvane Training Services'],
+  ['Branch', 'Branch'],
+  ['Contact', 'Contact Us'],
+  ['FAQ', 'Frequently Asked Questions'],
+  ['About us', 'About Us'],
+] as const;
+
 /** The drawer's entry of this title, visible only while the drawer is open. */
 export function drawerEntry(page: Page, title: string) {
   return page.locator('ion-menu ion-item').filter({ hasText: title });

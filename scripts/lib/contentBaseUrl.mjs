@@ -20,6 +20,12 @@ export function checkContentBaseUrl(value) {
   } catch {
     throw new Error(`CONTENT_BASE_URL "${value}" is not an absolute address. ${hint}`);
   }
+  // Whatever the address holds ends up readable in the bundle.
+  if (url.username !== '' || url.password !== '') {
+    throw new Error(
+      `CONTENT_BASE_URL must not carry a user name or password: they would be readable by anyone who has the app. ${hint}`,
+    );
+  }
   if (!value.endsWith('/')) throw new Error(`CONTENT_BASE_URL "${value}" must end in "/". ${hint}`);
   if (url.protocol === 'https:') return value;
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return value;

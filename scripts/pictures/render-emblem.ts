@@ -1,5 +1,6 @@
 // Rasterises the emblem SVG into every picture made from it: the asset the app shows
-// (public/assets/brimlow.png) and the Android launcher icons and splash screens, replacing Capacitor's.
+// (public/assets/brimlow.png), the web app's icons, and the Android launcher icons and splash screens,
+// replacing Capacitor's.
 // Run: npx tsx scripts/pictures/render-emblem.ts   (CHROMIUM_PATH overrides the browser binary)
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +35,20 @@ const launcherIcons: Picture[] = Object.entries(launcherSizes).flatMap(([density
   },
 ]);
 
+// The web app's icons: the round emblem whole, and a maskable one on green that keeps the emblem inside
+// the circle of 80 % that every mask leaves visible.
+const webAppIcons: Picture[] = [
+  { file: projectFile('src/webApp/icons/icon-192.png'), width: 192, height: 192, scale: 1 },
+  { file: projectFile('src/webApp/icons/icon-512.png'), width: 512, height: 512, scale: 1 },
+  {
+    file: projectFile('src/webApp/icons/icon-maskable-512.png'),
+    width: 512,
+    height: 512,
+    scale: 0.74,
+    background: splashBackground,
+  },
+];
+
 async function splashScreens(): Promise<Picture[]> {
   const folders = (await readdir(androidRes)).filter((name) => name === 'drawable' || name.startsWith('drawable-'));
   const sizes: Record<string, [number, number]> = {
@@ -52,7 +67,15 @@ async function splashScreens(): Promise<Picture[]> {
   return folders.flatMap((folder) => {
     const size = sizes[folder];
     if (size === undefined) return [];
-    return [{ file: `${androidRes}/${folder}/splash.png`, width: size[0], height: size[1], scale: 0.45, background: splashBackground }];
+    return [
+      {
+        file: `${androidRes}/${folder}/splash.png`,
+        width: size[0],
+        height: size[1],
+        scale: 0.45,
+        background: splashBackground,
+      },
+    ];
   });
 }
 
@@ -77,6 +100,7 @@ async function render(page: Page, svg: string, picture: Picture): Promise<void> 
 const svg = await readFile(fileURLToPath(new URL('./emblem.svg', import.meta.url)), 'utf8');
 const pictures: Picture[] = [
   { file: projectFile('public/assets/brimlow.png'), width: 512, height: 512, scale: 1 },
+  ...webAppIcons,
   ...launcherIcons,
   ...(await splashScreens()),
 ];

@@ -5,7 +5,7 @@ import './LoadViews.css';
 export function CentredSpinner() {
   return (
     <div className="load-view" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" color="primary" />
+      <IonSpinner name="circular" color="primary" aria-hidden="true" />
     </div>
   );
 }

@@ -27,9 +27,13 @@ export async function launchDirect(uri: string): Promise<boolean> {
   return completed;
 }
 
-/** "tel:" followed by the number exactly as stored: blanks and punctuation are kept, nothing is escaped. */
+/**
+ * "tel:" followed by the number as stored: blanks and punctuation are kept. Only "%" and "#" are
+ * percent-encoded, so that a "#" (a service code) does not cut off the rest as a fragment and a "%"
+ * is not read as the start of an escape.
+ */
 export function telUri(number: string): string {
-  return `tel:${number}`;
+  return `tel:${number.replace(/[%#]/g, (sign) => (sign === '%' ? '%25' : '%23'))}`;
 }
 
 export function mailtoUri(address: string): string {

@@ -35,19 +35,21 @@ export function AboutUsBody() {
   return (
     <div className="about-body">
       <img className="about-body__emblem" src={emblemUrl} alt="Corvane Training Center emblem" />
-      <h1 className="about-body__heading">Welcome to the Corvane Training Center App</h1>
+      <h2 className="about-body__heading">Welcome to the Corvane Training Center App</h2>
       <p className="about-body__text">
         Our app provides a comprehensive platform for various corvane trainings, including physical fitness, tactical
         skills, leadership development, and more. Whether you are a new recruit or an experienced soldier, our goal is
         to equip you with the knowledge and skills necessary to excel in your military career.
       </p>
-      <div className="about-body__contact">
-        {contactButtons.map((button, index) => (
-          <div key={button.text} className="about-body__contact-item">
-            {index > 0 ? <span className="about-body__divider" role="separator" aria-orientation="vertical" /> : null}
-            <RoundedButton {...button} />
-          </div>
-        ))}
+      <div className="about-body__contact-frame">
+        <div className="about-body__contact">
+          {contactButtons.map((button, index) => (
+            <div key={button.text} className="about-body__contact-item">
+              {index > 0 ? <span className="about-body__divider" role="separator" /> : null}
+              <RoundedButton {...button} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

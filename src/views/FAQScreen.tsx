@@ -40,6 +40,7 @@ export function FAQScreen() {
         {faqs.status === 'failed' ? <LoadFailure description={faqs.description} /> : null}
         {faqs.status === 'done' ? (
           <LazyList
+            label="Questions"
             items={faqs.value}
             estimatedRowHeight={64}
             renderRow={(faq, index) => (

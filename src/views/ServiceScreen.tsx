@@ -31,6 +31,7 @@ function ServiceBody({ services }: { readonly services: LoadState<ServiceModel[]
     case 'done':
       return (
         <LazyList
+          label="Training services"
           items={services.value}
           estimatedRowHeight={88}
           gap={4}

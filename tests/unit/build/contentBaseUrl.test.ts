@@ -22,6 +22,10 @@ describe('the content address a build is made for', () => {
     ['http://192.168.1.20/', /must be an https address/],
     ['http://127.0.0.1.example.org/', /must be an https address/],
     ['ftp://127.0.0.1/', /must be an https address/],
+    ['https://editor:secret@content.example.org/', /must not carry a user name or password/],
+    ['https://editor@content.example.org/', /must not carry a user name or password/],
+    ['https://:secret@content.example.org/', /must not carry a user name or password/],
+    ['http://user:pw@127.0.0.1:8101/', /must not carry a user name or password/],
   ])('refuses %j with a message saying what to set', (address, reason) => {
     expect(() => checkContentBaseUrl(address)).toThrow(reason);
     expect(() => checkContentBaseUrl(address)).toThrow(/CONTENT_BASE_URL=/);

@@ -74,6 +74,17 @@ describe('link URIs', () => {
     expect(telUri(number)).toBe(uri);
   });
 
+  it.each([
+    ['*31#555 0100', 'tel:*31%23555 0100'],
+    ['+1 555 0100 #7', 'tel:+1 555 0100 %237'],
+    ['100%', 'tel:100%25'],
+    ['%23', 'tel:%2523'],
+  ])('percent-encodes "#" and "%%" in %j, so nothing after them is lost', (number, uri) => {
+    expect(telUri(number)).toBe(uri);
+    expect(new URL(uri).hash).toBe('');
+    expect(decodeURIComponent(uri.slice('tel:'.length))).toBe(number);
+  });
+
   it('writes an e-mail link with nothing added', () => {
     expect(mailtoUri('info@corvane-training.example')).toBe('mailto:info@corvane-training.example');
   });

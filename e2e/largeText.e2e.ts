@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { screenStates } from './support/states';
+
+/** The phone's text size at 200 %: the WebView's root font size becomes 32 px. */
+async function doubleTextSize(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+}
+
+interface Problem {
+  readonly text: string;
+  readonly problem: string;
+}
+
+/**
+ * Every text of the screen on show, checked where it is drawn: inside the screen's width, not cut off by
+ * a box that hides its overflow, not drawn over another text. Rows scrolled out of their list are
+ * judged by their width only.
+ */
+function layoutProblems(page: Page): Promise<Problem[]> {
+  return page.evaluate(() => {
+    const screen = [...document.querySelectorAll('ion-router-outlet > .ion-page')].find(
+      (element) => !element.classList.contains('ion-page-hidden') && element.getBoundingClientRect().width > 0,
+    );
+    if (screen === undefined) return [{ text: '', problem: 'no screen on show' }];
+    const width = window.innerWidth;
+    const problems: Problem[] = [];
+    const parentOf = (node: Node): Element | null =>
+      node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    const texts: { text: string; rect: DOMRect }[] = [];
+
+    const visit = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node instanceof Element && node.shadowRoot !== null) visit(node.shadowRoot);
+        if (!(node instanceof Text) || node.data.trim() === '') continue;
+        const text = node.data.trim().slice(0, 40);
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+        if (rects.length === 0) continue;
+        for (const rect of rects) {
+          if (rect.left < -1 || rect.right > width + 1) problems.push({ text, problem: 'wider than the screen' });
+          let visible = true;
+          for (let box = parentOf(node); box !== null && box !== screen.parentElement; box = parentOf(box)) {
+            const style = getComputedStyle(box);
+            const outer = box.getBoundingClientRect();
+            const clipsX = style.overflowX !== 'visible';
+            const clipsY = style.overflowY !== 'visible';
+            const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+            if (clipsX && (rect.left < outer.left - 1 || rect.right > outer.right + 1)) {
+              problems.push({ text, problem: `cut off at the side by ${box.tagName.toLowerCase()}.${box.className}` });
+            }
+            if (clipsY && !scrollsY && (rect.top < outer.top - 1 || rect.bottom > outer.bottom + 1)) {
+              problems.push({ text, problem: `cut off by ${box.tagName.toLowerCase()}.${box.className}` });
+            }
+            if (scrollsY && (rect.bottom <= outer.top || rect.top >= outer.bottom)) visible = false;
+            if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1) {
+              problems.push({ text, problem: 'ends in an ellipsis' });
+            }
+          }
+          if (visible) texts.push({ text, rect });
+        }
+      }
+    };
+    visit(screen);
+
+    for (const [index, first] of texts.entries()) {
+      for (const second of texts.slice(index + 1)) {
+        const across = Math.min(first.rect.right, second.rect.right) - Math.max(first.rect.left, second.rect.left);
+        const down = Math.min(first.rect.bottom, second.rect.bottom) - Math.max(first.rect.top, second.rect.top);
+        if (across > 1 && down > 1) problems.push({ text: first.text, problem: `drawn over "${second.text}"` });
+      }
+    }
+    return [...new Map(problems.map((problem) => [`${problem.text}|${problem.problem}`, problem])).values()];
+  });
+}
+
+test.describe('with the text at 200 %, every screen shows all its text, whole and apart', () => {
+  for (const state of screenStates.filter((candidate) => candidate.home !== true)) {
+    test(state.name, async ({ page, content, openApp }, testInfo) => {
+      await doubleTextSize(page);
+      await openApp();
+      await state.reach(page, content);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      await page.screenshot({ path: testInfo.outputPath('200-percent.png') });
+      expect(await layoutProblems(page)).toEqual([]);
+    });
+  }
+
+  test('About Us scrolls as a whole and keeps its buttons in order, each reachable', async ({ page, openApp }) => {
+    await doubleTextSize(page);
+    await openApp();
+    await page
+      .getByRole('button', { name: 'About us' })
+      .or(page.locator('ion-card', { hasText: /^\s*About us\s*$/ }))
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'About Us', level: 1 })).toBeVisible();
+    const tops: number[] = [];
+    for (const name of ['Website', 'Call', 'Email']) {
+      const button = page.getByRole('button', { name, exact: true });
+      await button.scrollIntoViewIfNeeded();
+      await expect(button).toBeInViewport({ ratio: 1 });
+      const box = await button.boundingBox();
+      const scrolled = await page.evaluate(async () => {
+        const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as
+          (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+        return (await content?.getScrollElement())?.scrollTop ?? 0;
+      });
+      tops.push((box?.y ?? 0) + scrolled + (box?.x ?? 0) / 1000);
+    }
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    await page.screenshot({ path: test.info().outputPath('200-percent-about-end.png') });
+  });
+});

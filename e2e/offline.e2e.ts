@@ -1,0 +1,135 @@
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStaticServer } from '../scripts/lib/staticServer.mjs';
+import { mapPlaceUrl } from '../src/links/linkSettings';
+import { expect, test } from './support/fixtures';
+import { expectOnScreen, homeTitle, pressSystemBack, pushedScreens, tile } from './support/screens';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit the app opens without a network: every tile works, a loading screen says it failed', async ({
+  page,
+  context,
+  log,
+  openApp,
+}) => {
+  await openApp();
+  // The worker is active once it has stored every file of the app.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectOnScreen(page, homeTitle);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  for (const [label, title] of pushedScreens) {
+    await tile(page, label).click();
+    await expectOnScreen(page, title);
+    await pressSystemBack(page);
+    await expectOnScreen(page, homeTitle);
+  }
+  await tile(page, 'Map').click();
+  await expect.poll(() => log.opened).toEqual([mapPlaceUrl]);
+
+  await tile(page, 'Service').click();
+  await expectOnScreen(page, 'Corvane Training Services');
+  // The documents are never the worker's: without a network the screen fails, or shows the app's kept copy.
+  await expect(page.getByRole('alert').or(page.getByRole('status')).filter({ visible: true })).toBeVisible();
+});
+
+test("the worker's caches hold the app's own files only, never a document or a picture", async ({ page, openApp }) => {
+  await openApp();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expectOnScreen(page, homeTitle);
+  await tile(page, 'Service').click();
+  await expect(page.getByText('Basic Recruit Training')).toBeVisible();
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    // Workbox's caches; the app may keep pictures in caches of its own.
+    for (const name of (await caches.keys()).filter((key) => key.startsWith('workbox'))) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  const appOrigin = new URL(page.url()).origin;
+  expect(kept.length).toBeGreaterThan(0);
+  expect(kept.filter((url) => new URL(url).origin !== appOrigin)).toEqual([]);
+  expect(kept.filter((url) => url.includes('/main/') || url.includes('/images/'))).toEqual([]);
+});
+
+test('the page names its web app manifest: installable, standalone, green, starting at the home screen', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const address = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(address ?? '', page.url()).toString();
+  const manifest = await (await page.request.get(manifestUrl)).json();
+  expect(manifest).toMatchObject({
+    name: 'Corvane Training',
+    short_name: 'Corvane',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#1B5E20',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return `${picture.naturalWidth}x${picture.naturalHeight}`;
+    }, new URL(icon.src, manifestUrl).toString());
+    expect(size).toBe(icon.sizes);
+  }
+});
+
+test('a new version of the app waits while the app is open and takes over at the next start', async ({ context }) => {
+  // A copy of the build on a server of its own, so that this test alone sees a new version.
+  const build = await mkdtemp(join(tmpdir(), 'corvane-update-'));
+  await cp(join(import.meta.dirname, '..', '.test-output', 'dist'), build, { recursive: true });
+  const app = await startStaticServer({ root: build, spaFallback: true });
+  const worker = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return { waiting: registration.waiting !== null, installing: registration.installing !== null };
+    });
+  let page = await context.newPage();
+  try {
+    await page.goto(app.url);
+    await expect(page.getByText(homeTitle)).toBeVisible();
+    expect(await worker()).toEqual({ waiting: false, installing: false });
+    // The first visit installs the worker; from the next page on, the worker serves the app.
+    await page.reload();
+    await expect(page.getByText(homeTitle)).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await appendFile(join(build, 'sw.js'), '\n// the next version\n');
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await expect.poll(worker).toEqual({ waiting: true, installing: false });
+    await page.reload();
+    await expect(page.getByText(homeTitle)).toBeVisible();
+    expect(await worker()).toEqual({ waiting: true, installing: false });
+
+    // The app is closed and started again.
+    await page.close();
+    page = await context.newPage();
+    await page.goto(app.url);
+    await expect(page.getByText(homeTitle)).toBeVisible();
+    await expect.poll(worker).toEqual({ waiting: false, installing: false });
+  } finally {
+    app.server.close();
+    await rm(build, { recursive: true, force: true });
+  }
+});
