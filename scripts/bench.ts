@@ -68,7 +68,7 @@ async function sources(scratch: string): Promise<Sources[]> {
   const projectDir = resolve(options.project ?? benchRoot);
   const app: Sources = { id: 'app', label: options.baseline === undefined ? 'app' : 'after', projectDir };
   if (options.baseline === undefined) return [app];
-  const dir = join(scratch, 'baseline');
+  const dir = join(scratch, 'baseline-checkout');
   progress(`Checking out ${options.baseline} into a temporary worktree…`);
   await addWorktree(benchRoot, options.baseline, dir);
   cleanups.push(() => removeWorktree(benchRoot, dir));
@@ -94,6 +94,14 @@ async function prepareTarget(source: Sources, scratch: string): Promise<AppTarge
   };
 }
 
+/** Like Promise.all, but waits for every build to end before failing, so none writes into a removed folder. */
+async function settledAll<T>(promises: readonly Promise<T>[]): Promise<T[]> {
+  const results = await Promise.allSettled(promises);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure !== undefined) throw failure.reason;
+  return results.map((result) => (result as PromiseFulfilledResult<T>).value);
+}
+
 async function main() {
   const scratch = await mkdtemp(join(tmpdir(), 'corvane-bench-'));
   cleanups.push(() => rm(scratch, { recursive: true, force: true }));
@@ -108,10 +116,8 @@ async function main() {
   if (wanted.has('startup') || wanted.has('open') || wanted.has('scale') || wanted.has('motion')) {
     progress('Building the app and the reference page…');
     const referenceDir = join(scratch, 'reference');
-    const [targets] = await Promise.all([
-      Promise.all(origin.map((source) => prepareTarget(source, scratch))),
-      buildReference(benchRoot, referenceDir),
-    ]);
+    const targets = await settledAll(origin.map((source) => prepareTarget(source, scratch)));
+    await buildReference(benchRoot, referenceDir);
     const referenceUrl = await serve(referenceDir);
     const { browser, version } = await launchBrowser();
     chromium = version;

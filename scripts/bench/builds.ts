@@ -39,7 +39,18 @@ export async function buildReference(benchRoot: string, outDir: string) {
   const config = join(benchRoot, 'bench', 'reference', 'vite.config.ts');
   await run(
     process.execPath,
-    [viteOf(benchRoot, benchRoot), 'build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--manifest'],
+    [
+      viteOf(benchRoot, benchRoot),
+      'build',
+      '--config',
+      config,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--manifest',
+      '--logLevel',
+      'warn',
+    ],
     { cwd: benchRoot, env: { NODE_ENV: 'production' } },
   );
 }

@@ -16,7 +16,9 @@ function formatSummary(summary: Summary, unit: Unit, single: boolean): string {
 
 export function verdict(measure: Measure, summary: Summary | undefined): string {
   if (measure.goal === undefined) return '';
-  const goal = `≤ ${measure.goal.toFixed(measure.unit === 'ratio' ? 1 : 0)}${suffix[measure.unit]}`;
+  const figure =
+    measure.unit === 'ratio' && Number.isInteger(measure.goal) ? measure.goal.toFixed(1) : String(measure.goal);
+  const goal = `≤ ${figure}${suffix[measure.unit]}`;
   if (summary === undefined || summary.count === 0) return `${goal}: no figure`;
   return `${goal}: ${summary.median <= measure.goal ? 'met' : 'NOT met'}`;
 }
@@ -83,11 +85,11 @@ export function scriptLines(reports: readonly ScriptReport[]): string[] {
     for (const script of report.firstPaint) lines.push(`  ${script.file.padEnd(48)} ${kib(script.gzip).padStart(10)}`);
     if (report.after === undefined) continue;
     if (report.after.length === 0) {
-      lines.push(`  loaded right after (up to 3 s after the first paint): none`);
+      lines.push(`  other JavaScript fetched by 3 s after the first paint: none`);
       continue;
     }
     lines.push(
-      `  loaded right after (requests started up to 3 s after the first paint, phone profile, bytes on the wire):`,
+      `  other JavaScript fetched by 3 s after the first paint (phone profile; bytes on the wire; request start from the first paint):`,
     );
     for (const script of report.after) {
       const when = `${script.startAfterFcp >= 0 ? '+' : ''}${Math.round(script.startAfterFcp)} ms`;
