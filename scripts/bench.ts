@@ -88,7 +88,6 @@ async function prepareTarget(source: Sources, scratch: string): Promise<AppTarge
     ...source,
     buildDir,
     url: await serve(buildDir),
-    contentUrl: content.url,
     setDocument: content.setDocument,
     firstService: String(services.services?.[0]?.name ?? ''),
   };

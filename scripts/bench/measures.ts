@@ -11,7 +11,6 @@ export interface AppTarget {
   readonly projectDir: string;
   readonly buildDir: string;
   readonly url: string;
-  readonly contentUrl: string;
   readonly setDocument: (path: string, text: string | undefined) => Promise<void>;
   /** The name of the first service in the target's sample content. */
   readonly firstService: string;

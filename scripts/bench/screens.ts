@@ -6,6 +6,7 @@ import { evaluateWithin, openLoad } from './browser';
 import { faqDocumentOf, questionText } from './faqDocument';
 import { type AppTarget, type Measure, probe, progress } from './measures';
 import { serviceName, servicesDocumentOf } from './servicesDocument';
+import { serviceTile } from './startup';
 import { pairedRatios } from './stats';
 
 const loadLimitMs = 60_000;
@@ -56,7 +57,7 @@ export async function runOpening(browser: Browser, targets: readonly AppTarget[]
   for (let round = 1; round <= rounds; round++) {
     const line: string[] = [];
     for (const target of targets) {
-      const service = await tapToShown(browser, target.url, 'Service', target.firstService);
+      const service = await tapToShown(browser, target.url, serviceTile, target.firstService);
       const page = await tapToShown(browser, target.url, 'About us', aboutHeading);
       services.get(target.id)?.push(service);
       about.get(target.id)?.push(page);
@@ -105,7 +106,7 @@ interface ScaleScreen {
 const scaleScreens: readonly ScaleScreen[] = [
   {
     name: 'services',
-    tile: 'Service',
+    tile: serviceTile,
     path: 'main/corvane_training_services.json',
     document: servicesDocumentOf,
     firstRow: serviceName(1),
