@@ -35,3 +35,7 @@ export const progress = (line: string) => process.stderr.write(`${line}\n`);
 /** An expression for the page that waits for the probe to exist, then evaluates `expression` with it. */
 export const probe = (expression: string) =>
   `(async () => { while (window.__bench === undefined) await new Promise((r) => setTimeout(r, 5)); return await (${expression}); })()`;
+
+/** The targets in the order a round measures them: with a baseline, alternating, so neither always goes last. */
+export const inTurn = <T>(targets: readonly T[], round: number): readonly T[] =>
+  round % 2 === 1 ? targets : [...targets].reverse();

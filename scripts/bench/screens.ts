@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { evaluateWithin, openLoad } from './browser';
 import { faqDocumentOf, questionText } from './faqDocument';
-import { type AppTarget, type Measure, probe, progress } from './measures';
+import { type AppTarget, inTurn, type Measure, probe, progress } from './measures';
 import { serviceName, servicesDocumentOf } from './servicesDocument';
 import { serviceTile } from './startup';
 import { pairedRatios } from './stats';
@@ -56,7 +56,7 @@ export async function runOpening(browser: Browser, targets: readonly AppTarget[]
   const about = new Map(targets.map((t) => [t.id, [] as (number | undefined)[]]));
   for (let round = 1; round <= rounds; round++) {
     const line: string[] = [];
-    for (const target of targets) {
+    for (const target of inTurn(targets, round)) {
       const service = await tapToShown(browser, target.url, serviceTile, target.firstService);
       const page = await tapToShown(browser, target.url, 'About us', aboutHeading);
       services.get(target.id)?.push(service);
@@ -136,9 +136,18 @@ interface ScaleLoad {
 async function documentArrival(page: Page, path: string, finished: Map<string, number>): Promise<number | undefined> {
   const inPage = await page.evaluate(probe(`window.__bench.responseEnd(${JSON.stringify(path)})`));
   if (typeof inPage === 'number' && inPage > 0) return inPage;
-  // Fetched off the page's main thread: take the browser's record of it, moved onto the page's clock.
-  const end = [...finished].find(([url]) => url.includes(path))?.[1];
   const origin = (await page.evaluate('performance.timeOrigin')) as number;
+  // Fetched by a worker: its own resource timing, moved from the worker's clock onto the page's.
+  const lastEntry = `(() => {
+    const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(path)})).at(-1);
+    return entry === undefined ? undefined : performance.timeOrigin + entry.responseEnd;
+  })()`;
+  for (const worker of page.workers()) {
+    const end = await worker.evaluate(lastEntry).catch(() => undefined);
+    if (typeof end === 'number') return end - origin;
+  }
+  // The worker has gone: the browser's record of the request, a little less exact.
+  const end = [...finished].find(([url]) => url.includes(path))?.[1];
   return end === undefined ? undefined : end - origin;
 }
 
@@ -181,7 +190,7 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
     for (let round = 1; round <= rounds; round++) {
       const line: string[] = [];
       for (const screen of scaleScreens) {
-        for (const target of targets) {
+        for (const target of inTurn(targets, round)) {
           const texts = documents.get(screen.name);
           const kept = results.get(key(screen, target)) ?? { large: [], small: [] };
           results.set(key(screen, target), kept);

@@ -3,7 +3,7 @@
 // the Services screen start to appear. Rounds interleave the pages so a busy moment hits both alike.
 import type { Browser } from '@playwright/test';
 import { evaluateWithin, openLoad, profiles, type Profile } from './browser';
-import { type AppTarget, type Measure, probe, progress, type TargetId } from './measures';
+import { type AppTarget, inTurn, type Measure, probe, progress, type TargetId } from './measures';
 import { pairedRatios } from './stats';
 
 export const serviceTile = 'Service';
@@ -60,7 +60,7 @@ export async function runStartup(
       const reference = await referenceFcp(browser, profile, referenceUrl);
       referenceTimes.get(profile)?.push(reference);
       const line = [`reference ${format(reference)}`];
-      for (const target of targets) {
+      for (const target of inTurn(targets, round)) {
         const result = await appStart(browser, profile, target.url);
         appLoads.set(key(profile, target.id), [...(appLoads.get(key(profile, target.id)) ?? []), result]);
         line.push(
