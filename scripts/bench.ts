@@ -10,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from './lib/staticServer.mjs';
 import { cpuSlowdown, launchBrowser, webNetwork } from './bench/browser';
-import { addWorktree, buildApp, buildReference, removeWorktree } from './bench/builds';
+import { addWorktree, buildApp, buildReference, removeWorktree, stopCommands } from './bench/builds';
 import { closeServer, startContentHost } from './bench/contentHost';
 import { firstPaintScripts, scriptsLoadedAfter } from './bench/jsWeight';
 import { type AppTarget, type Measure, progress, type TargetId } from './bench/measures';
@@ -48,6 +48,7 @@ const cleanUp = () =>
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     progress(`\n${signal}: cleaning up`);
+    stopCommands();
     void cleanUp().then(() => process.exit(130));
   });
 }

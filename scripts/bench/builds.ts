@@ -1,9 +1,16 @@
 // Builds what the benchmark measures: the app of a checkout (with that checkout's own Vite), the bare
 // reference page the project keeps in bench/reference, and an older commit in a temporary git worktree.
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { rm, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
+
+const running = new Set<ChildProcess>();
+
+/** Stops the commands still running (a build when the benchmark is interrupted). */
+export function stopCommands() {
+  for (const child of running) child.kill('SIGTERM');
+}
 
 /** Runs a command, its output going to stderr with the benchmark's progress; rejects on a non-zero exit. */
 export function run(command: string, args: readonly string[], options: { cwd: string; env?: NodeJS.ProcessEnv }) {
@@ -13,10 +20,13 @@ export function run(command: string, args: readonly string[], options: { cwd: st
       env: { ...process.env, ...options.env },
       stdio: ['ignore', process.stderr, process.stderr],
     });
+    running.add(child);
     child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code} in ${options.cwd}`)),
-    );
+    child.once('exit', (code) => {
+      running.delete(child);
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code ?? 'a signal'} in ${options.cwd}`));
+    });
   });
 }
 

@@ -39,3 +39,13 @@ export const probe = (expression: string) =>
 /** The targets in the order a round measures them: with a baseline, alternating, so neither always goes last. */
 export const inTurn = <T>(targets: readonly T[], round: number): readonly T[] =>
   round % 2 === 1 ? targets : [...targets].reverse();
+
+/** One load's measurement; a load that fails (a crash, a time-out) is reported and counts as lost. */
+export async function attempt<T>(what: string, measure: () => Promise<T>, lost: T): Promise<T> {
+  try {
+    return await measure();
+  } catch (error) {
+    progress(`  ${what} failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    return lost;
+  }
+}

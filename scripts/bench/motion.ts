@@ -1,7 +1,7 @@
 // Motion: the longest frame on the home screen while its carousel makes five automatic steps, phone profile.
 import type { Browser } from '@playwright/test';
 import { evaluateWithin, openLoad } from './browser';
-import { type AppTarget, inTurn, type Measure, probe, progress } from './measures';
+import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from './measures';
 
 /** Five steps, one every 4 s, all inside the window whenever it starts. */
 const windowMs = 5 * 4_000 + 500;
@@ -27,7 +27,7 @@ export async function runMotion(browser: Browser, targets: readonly AppTarget[],
   for (let round = 1; round <= rounds; round++) {
     const line: string[] = [];
     for (const target of inTurn(targets, round)) {
-      const longest = await longestFrame(browser, target.url);
+      const longest = await attempt(`${target.label} motion load`, () => longestFrame(browser, target.url), undefined);
       values.get(target.id)?.push(longest);
       line.push(`${target.label} ${longest === undefined ? '—' : `${Math.round(longest)} ms`}`);
     }

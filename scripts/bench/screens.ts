@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { evaluateWithin, openLoad } from './browser';
 import { faqDocumentOf, questionText } from './faqDocument';
-import { type AppTarget, inTurn, type Measure, probe, progress } from './measures';
+import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from './measures';
 import { serviceName, servicesDocumentOf } from './servicesDocument';
 import { serviceTile } from './startup';
 import { pairedRatios } from './stats';
@@ -57,8 +57,16 @@ export async function runOpening(browser: Browser, targets: readonly AppTarget[]
   for (let round = 1; round <= rounds; round++) {
     const line: string[] = [];
     for (const target of inTurn(targets, round)) {
-      const service = await tapToShown(browser, target.url, serviceTile, target.firstService);
-      const page = await tapToShown(browser, target.url, 'About us', aboutHeading);
+      const service = await attempt(
+        `${target.label} services load`,
+        () => tapToShown(browser, target.url, serviceTile, target.firstService),
+        undefined,
+      );
+      const page = await attempt(
+        `${target.label} About load`,
+        () => tapToShown(browser, target.url, 'About us', aboutHeading),
+        undefined,
+      );
       services.get(target.id)?.push(service);
       about.get(target.id)?.push(page);
       line.push(`${target.label} services ${format(service)}, about ${format(page)}`);
@@ -195,9 +203,17 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
           const kept = results.get(key(screen, target)) ?? { large: [], small: [] };
           results.set(key(screen, target), kept);
           await target.setDocument(screen.path, texts?.large);
-          const large = await scaleLoad(browser, target, screen);
+          const large = await attempt(
+            `${target.label} ${screen.name} load`,
+            () => scaleLoad(browser, target, screen),
+            {},
+          );
           await target.setDocument(screen.path, texts?.small);
-          const small = await scaleLoad(browser, target, screen);
+          const small = await attempt(
+            `${target.label} ${screen.name} load`,
+            () => scaleLoad(browser, target, screen),
+            {},
+          );
           kept.large.push(large);
           kept.small.push(small);
           line.push(

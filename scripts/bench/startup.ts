@@ -3,7 +3,7 @@
 // the Services screen start to appear. Rounds interleave the pages so a busy moment hits both alike.
 import type { Browser } from '@playwright/test';
 import { evaluateWithin, openLoad, profiles, type Profile } from './browser';
-import { type AppTarget, inTurn, type Measure, probe, progress, type TargetId } from './measures';
+import { type AppTarget, attempt, inTurn, type Measure, probe, progress, type TargetId } from './measures';
 import { pairedRatios } from './stats';
 
 export const serviceTile = 'Service';
@@ -57,11 +57,11 @@ export async function runStartup(
   const key = (profile: Profile, id: TargetId) => `${profile}/${id}`;
   for (let round = 1; round <= rounds; round++) {
     for (const profile of profiles) {
-      const reference = await referenceFcp(browser, profile, referenceUrl);
+      const reference = await attempt('reference load', () => referenceFcp(browser, profile, referenceUrl), undefined);
       referenceTimes.get(profile)?.push(reference);
       const line = [`reference ${format(reference)}`];
       for (const target of inTurn(targets, round)) {
-        const result = await appStart(browser, profile, target.url);
+        const result = await attempt(`${target.label} load`, () => appStart(browser, profile, target.url), {});
         appLoads.set(key(profile, target.id), [...(appLoads.get(key(profile, target.id)) ?? []), result]);
         line.push(
           `${target.label} first paint ${format(result.fcp)}, ready ${result.ready === undefined ? 'LOST' : format(result.ready)}`,
