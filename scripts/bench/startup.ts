@@ -55,6 +55,9 @@ export async function runStartup(
   const referenceTimes = new Map<Profile, (number | undefined)[]>(profiles.map((p) => [p, []]));
   const appLoads = new Map<string, AppLoad[]>();
   const key = (profile: Profile, id: TargetId) => `${profile}/${id}`;
+  // One load of each page first, not counted: the first loads of a new browser also pay for its start.
+  await attempt('warm-up load', () => referenceFcp(browser, 'phone', referenceUrl), undefined);
+  for (const target of targets) await attempt('warm-up load', () => appStart(browser, 'phone', target.url), {});
   for (let round = 1; round <= rounds; round++) {
     for (const profile of profiles) {
       const reference = await attempt('reference load', () => referenceFcp(browser, profile, referenceUrl), undefined);
