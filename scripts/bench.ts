@@ -46,7 +46,8 @@ const cleanUp = () =>
       await step().catch((error: unknown) => progress(`clean-up: ${String(error)}`));
   })());
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+  // Kept (not once): tsx ends the process at a signal nobody listens to, before the clean-up could run.
+  process.on(signal, () => {
     progress(`\n${signal}: cleaning up`);
     stopCommands();
     void cleanUp().then(() => process.exit(130));

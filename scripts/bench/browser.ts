@@ -29,7 +29,8 @@ export async function launchBrowser(): Promise<{ browser: Browser; version: stri
   const executablePath = await findChromium();
   if (executablePath === undefined)
     throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath });
+  // The benchmark closes the browser itself on Ctrl+C, after its own clean-up has begun.
+  const browser = await chromium.launch({ executablePath, handleSIGINT: false, handleSIGTERM: false });
   return { browser, version: browser.version() };
 }
 
