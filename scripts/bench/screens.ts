@@ -141,7 +141,11 @@ interface ScaleLoad {
 }
 
 /** The end of the document's response on the page's clock, wherever it was fetched (page or worker). */
-async function documentArrival(page: Page, path: string, finished: Map<string, number>): Promise<number | undefined> {
+export async function documentArrival(
+  page: Page,
+  path: string,
+  finished: Map<string, number>,
+): Promise<number | undefined> {
   const inPage = await page.evaluate(probe(`window.__bench.responseEnd(${JSON.stringify(path)})`));
   if (typeof inPage === 'number' && inPage > 0) return inPage;
   const origin = (await page.evaluate('performance.timeOrigin')) as number;
