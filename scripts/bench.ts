@@ -167,11 +167,12 @@ async function main() {
   const summarized = summarizeMeasures(merged.sort((a, b) => a.line - b.line));
   const labels = origin.map(({ id, label }) => ({ id, label }));
   print('');
-  print(
-    `Start-up benchmark${chromium === '' ? '' : `, Chromium ${chromium}`}: CPU ×${cpuSlowdown}, 412×915 touch screen; "phone": network unthrottled, ` +
-      `"web": ${webNetwork.latency} ms round trip, ${(webNetwork.downloadThroughput * 8) / 1e6} Mbit/s down, ${(webNetwork.uploadThroughput * 8) / 1e3} kbit/s up. ` +
-      `${options.rounds} interleaved rounds, a fresh context per load; medians (min–max); ratios are medians of per-round ratios.`,
-  );
+  if (chromium !== '')
+    print(
+      `Chromium ${chromium}: CPU ×${cpuSlowdown}, 412×915 touch screen; "phone": network unthrottled, ` +
+        `"web": ${webNetwork.latency} ms round trip, ${(webNetwork.downloadThroughput * 8) / 1e6} Mbit/s down, ${(webNetwork.uploadThroughput * 8) / 1e3} kbit/s up. ` +
+        `${options.rounds} interleaved rounds, a fresh context per load; medians (min–max); ratios are medians of per-round ratios.`,
+    );
   for (const line of figuresTable(summarized, labels)) print(line);
   if (scripts.length > 0) {
     print('');
