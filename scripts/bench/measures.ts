@@ -27,6 +27,8 @@ export interface Measure {
   readonly goal?: number;
   /** One value per round for each target; undefined where the round gave none (a lost tap). */
   readonly values: Partial<Record<TargetId, (number | undefined)[]>>;
+  /** What a reader must know to judge the figure. */
+  readonly note?: string;
 }
 
 /** Sends progress to stderr, so that stdout carries only the report. */

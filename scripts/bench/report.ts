@@ -64,7 +64,10 @@ export function figuresTable(
     }),
     verdict(measure, measure.summaries.app),
   ]);
-  return markdownTable(header, rows);
+  const notes = measures.flatMap((measure) =>
+    measure.note === undefined ? [] : [`Note to line ${measure.line} (${measure.title}): ${measure.note}.`],
+  );
+  return [...markdownTable(header, rows), ...notes];
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

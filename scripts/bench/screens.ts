@@ -2,7 +2,7 @@
 // first card next to a screen with nothing to load (line 4), and how the lists cope with ten thousand
 // entries next to ten (line 5).
 import type { Browser, Page } from '@playwright/test';
-import { evaluateWithin, openLoad } from './browser';
+import { cpuSlowdown, evaluateWithin, openLoad } from './browser';
 import { faqDocumentOf, questionText } from './faqDocument';
 import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from './measures';
 import { serviceName, servicesDocumentOf } from './servicesDocument';
@@ -138,16 +138,20 @@ interface ScaleLoad {
   readonly arrivalToRow?: number;
   readonly rows?: number;
   readonly longestTask?: number;
+  readonly readBy?: Reader;
 }
 
-/** The end of the document's response on the page's clock, wherever it was fetched (page or worker). */
+/** Where a document was read: by the page itself, or off its main thread (a worker). */
+export type Reader = 'page' | 'worker';
+
+/** The end of the document's response on the page's clock, and who fetched it. */
 export async function documentArrival(
   page: Page,
   path: string,
   finished: Map<string, number>,
-): Promise<number | undefined> {
+): Promise<{ at: number; by: Reader } | undefined> {
   const inPage = await page.evaluate(probe(`window.__bench.responseEnd(${JSON.stringify(path)})`));
-  if (typeof inPage === 'number' && inPage > 0) return inPage;
+  if (typeof inPage === 'number' && inPage > 0) return { at: inPage, by: 'page' };
   const origin = (await page.evaluate('performance.timeOrigin')) as number;
   // Fetched by a worker: its own resource timing, moved from the worker's clock onto the page's.
   const lastEntry = `(() => {
@@ -156,11 +160,11 @@ export async function documentArrival(
   })()`;
   for (const worker of page.workers()) {
     const end = await worker.evaluate(lastEntry).catch(() => undefined);
-    if (typeof end === 'number') return end - origin;
+    if (typeof end === 'number') return { at: end - origin, by: 'worker' };
   }
   // The worker has gone: the browser's record of the request, a little less exact.
   const end = [...finished].find(([url]) => url.includes(path))?.[1];
-  return end === undefined ? undefined : end - origin;
+  return end === undefined ? undefined : { at: end - origin, by: 'worker' };
 }
 
 async function scaleLoad(browser: Browser, target: AppTarget, screen: ScaleScreen): Promise<ScaleLoad> {
@@ -182,7 +186,12 @@ async function scaleLoad(browser: Browser, target: AppTarget, screen: ScaleScree
       probe(`window.__bench.longestTask(${opened.tapAt}, ${opened.shownAt + 1_000})`),
     )) as number;
     const arrival = await documentArrival(load.page, screen.path, finished);
-    return { arrivalToRow: arrival === undefined ? undefined : opened.shownAt - arrival, rows, longestTask };
+    return {
+      arrivalToRow: arrival === undefined ? undefined : opened.shownAt - arrival.at,
+      rows,
+      longestTask,
+      ...(arrival === undefined ? {} : { readBy: arrival.by }),
+    };
   } finally {
     await load.close();
   }
@@ -234,6 +243,15 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
   return scaleScreens.flatMap((screen): Measure[] => {
     const of = (pick: (loads: { large: ScaleLoad[]; small: ScaleLoad[] }) => (number | undefined)[]) =>
       Object.fromEntries(targets.map((t) => [t.id, pick(results.get(key(screen, t)) ?? { large: [], small: [] })]));
+    const readers = targets.filter((t) => results.get(key(screen, t))?.large.some((load) => load.readBy === 'worker'));
+    // Chromium slows only a page's main thread ("only supported for pages, not workers"), so a worker
+    // reads at this machine's full speed: say so beside the figures it flatters.
+    const note =
+      readers.length === 0
+        ? {}
+        : {
+            note: `the ${screen.name} document was read off the main thread (${readers.map((t) => t.label).join(', ')}); Chromium cannot slow a worker, so its reading counts at this machine's full speed, not ×${cpuSlowdown}`,
+          };
     return [
       {
         line: 5,
@@ -260,6 +278,7 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
       {
         line: 5,
         title: `${screen.name}, arrival → first row, 10,000 ÷ 10`,
+        ...note,
         profile: 'phone',
         unit: 'ratio',
         goal: 1.5,

@@ -40,9 +40,12 @@ afterAll(async () => {
 });
 
 describe('documentArrival', () => {
-  it.each(['/page', '/worker'])(
-    'places the response end of a fetch made by %s between its start and its use',
-    async (path) => {
+  it.each([
+    { path: '/page', by: 'page' },
+    { path: '/worker', by: 'worker' },
+  ])(
+    'places the response end of a fetch made by the $by between its start and its use',
+    async ({ path, by }) => {
       const load = await openLoad(browser, 'phone');
       try {
         await load.page.goto(`${origin}${path}`);
@@ -52,8 +55,9 @@ describe('documentArrival', () => {
           before: number;
           after: number;
         };
-        expect(arrival).toBeGreaterThan(before);
-        expect(arrival).toBeLessThanOrEqual(after);
+        expect(arrival?.by).toBe(by);
+        expect(arrival?.at).toBeGreaterThan(before);
+        expect(arrival?.at).toBeLessThanOrEqual(after);
       } finally {
         await load.close();
       }
