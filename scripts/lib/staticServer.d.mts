@@ -3,4 +3,5 @@ export function startStaticServer(options: {
   root: string;
   port?: number;
   spaFallback?: boolean;
+  gzip?: boolean;
 }): Promise<{ server: Server; url: string }>;
