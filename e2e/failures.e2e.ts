@@ -94,6 +94,23 @@ for (const screen of screens) {
       );
     });
 
+    test('a host that never answers: the time limit ends the load with one time-out', async ({
+      page,
+      content,
+      log,
+      shortenLoadTimeLimit,
+    }) => {
+      await shortenLoadTimeLimit(1);
+      await page.reload();
+      content.neverAnswer(screen.document);
+      await tile(page, screen.tile).click();
+      const description = `Timed out after 1 s (GET ${content.url(screen.document)})`;
+      await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
+      expect(errorLines(log.lines)).toEqual(
+        screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
+      );
+    });
+
     test('a document that breaks its rules shows and logs its first violation, and nothing of the rest', async ({
       page,
       content,
