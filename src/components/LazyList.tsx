@@ -29,7 +29,7 @@ export function LazyList<T>({ items, estimatedRowHeight, gap = 0, padding = 0, r
     paddingEnd: padding,
   });
   return (
-    <div ref={scroller} className="lazy-list">
+    <div ref={scroller} className="lazy-list ion-content-scroll-host">
       <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index];

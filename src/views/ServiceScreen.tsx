@@ -1,9 +1,9 @@
 import { IonCard, IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { LazyList } from '../components/LazyList';
-import { CentredSpinner, LoadFailure } from '../components/LoadViews';
+import { LoadedBody } from '../components/LoadedBody';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { TitleBar } from '../components/TitleBar';
-import { useLoadOnce, type LoadState } from '../components/useLoadOnce';
+import { useLoad } from '../components/useLoad';
 import { ApiService } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
 import './ServiceScreen.css';
@@ -22,33 +22,28 @@ function ServiceCard({ service }: { readonly service: ServiceModel }) {
   );
 }
 
-function ServiceBody({ services }: { readonly services: LoadState<ServiceModel[]> }) {
-  switch (services.status) {
-    case 'loading':
-      return <CentredSpinner />;
-    case 'failed':
-      return <LoadFailure description={services.description} />;
-    case 'done':
-      return (
-        <LazyList
-          items={services.value}
-          estimatedRowHeight={88}
-          gap={4}
-          padding={4}
-          renderRow={(service) => <ServiceCard service={service} />}
-        />
-      );
-  }
-}
+const servicesSource = { load: () => new ApiService().fetchServices() };
 
 /** The centre's training services, as published. */
 export function ServiceScreen() {
-  const _services = useLoadOnce(() => new ApiService().fetchServices());
+  const _services = useLoad(servicesSource);
   return (
     <IonPage>
       <TitleBar title="Corvane Training Services" />
       <IonContent scrollY={false}>
-        <ServiceBody services={_services} />
+        <LoadedBody
+          load={_services}
+          fill
+          renderList={(services) => (
+            <LazyList
+              items={services}
+              estimatedRowHeight={88}
+              gap={4}
+              padding={4}
+              renderRow={(service) => <ServiceCard service={service} />}
+            />
+          )}
+        />
       </IonContent>
     </IonPage>
   );
