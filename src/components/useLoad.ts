@@ -1,6 +1,7 @@
 import { useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadFailure, loadFailure } from '../content/failures';
+import type { LoadSource } from '../content/keptCopies';
 
 /** What a screen that loads a document shows. */
 export type LoadState<T> =
@@ -9,13 +10,6 @@ export type LoadState<T> =
   | { readonly status: 'done'; readonly value: T }
   /** The load failed; the last good copy kept on the device is shown instead. */
   | { readonly status: 'copy'; readonly value: T; readonly failure: LoadFailure; readonly savedAt: Date };
-
-/** A document's load, and its last good copy when there is one to fall back on. */
-export interface LoadSource<T> {
-  readonly load: () => Promise<T>;
-  /** The kept copy's records, read again; undefined when there is none that can be read. */
-  readonly keptCopy?: () => Promise<{ readonly value: T; readonly savedAt: Date } | undefined>;
-}
 
 export interface Load<T> {
   readonly state: LoadState<T>;

@@ -2,7 +2,7 @@ import { elementPath, objectElement, requiredArray, requiredObject } from '../mo
 import { Office } from '../models/office';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
-import { loadDocument } from './loadDocument';
+import { type ContentDocument, fetchRecords, readDocumentBody } from './loadDocument';
 
 /** The centre's offices, read from one office directory document. */
 export interface OfficeDirectory {
@@ -23,14 +23,17 @@ function officeDirectoryFromDocument(document: unknown): OfficeDirectory {
 }
 
 /**
- * Loads the office directory for the Branch and the Contact screens. Every record is built before the
- * result is delivered, so a screen replaces its head office and branch list together or not at all:
- * a bad branch office fails the whole load, the head office included.
+ * The office directory document. Every record is built before the directory is delivered, so a screen
+ * replaces its head office and branch list together or not at all: a bad branch office fails the whole
+ * document, the head office included.
  */
+export const officeDirectoryDocument: ContentDocument<OfficeDirectory> = {
+  path: documentPaths.officeDirectory,
+  failureFor: (status) => new AppException(`Failed to load data: ${status}`),
+  fromBody: (body, contentType) => officeDirectoryFromDocument(readDocumentBody(body, contentType)),
+};
+
+/** Loads the office directory for the Branch and the Contact screens. */
 export async function fetchOfficeDirectory(baseUrl: string = contentBaseUrl): Promise<OfficeDirectory> {
-  const document = await loadDocument(
-    baseUrl + documentPaths.officeDirectory,
-    (status) => new AppException(`Failed to load data: ${status}`),
-  );
-  return officeDirectoryFromDocument(document);
+  return (await fetchRecords(officeDirectoryDocument, baseUrl)).records;
 }

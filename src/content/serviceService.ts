@@ -2,7 +2,7 @@ import { elementPath, objectElement, requiredArray } from '../models/jsonRules';
 import { ServiceModel } from '../models/servicemodel';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
-import { loadDocument } from './loadDocument';
+import { type ContentDocument, fetchRecords, readDocumentBody } from './loadDocument';
 
 /** The services of a read services document, in order; the first violation is a `JsonTypeError`. */
 export function servicesFromDocument(document: unknown): ServiceModel[] {
@@ -15,6 +15,13 @@ export function servicesFromDocument(document: unknown): ServiceModel[] {
   return services;
 }
 
+/** The services document: its body becomes the list of services, all or nothing. */
+export const servicesDocument: ContentDocument<ServiceModel[]> = {
+  path: documentPaths.services,
+  failureFor: () => new AppException('Failed to load services'),
+  fromBody: (body, contentType) => servicesFromDocument(readDocumentBody(body, contentType)),
+};
+
 /** Loads the services document. */
 export class ApiService {
   private readonly baseUrl: string;
@@ -25,10 +32,6 @@ export class ApiService {
 
   /** A new list of the centre's services, or the load's one failure (nothing is logged here). */
   async fetchServices(): Promise<ServiceModel[]> {
-    const document = await loadDocument(
-      this.baseUrl + documentPaths.services,
-      () => new AppException('Failed to load services'),
-    );
-    return servicesFromDocument(document);
+    return (await fetchRecords(servicesDocument, this.baseUrl)).records;
   }
 }

@@ -4,17 +4,17 @@ import { LazyList } from '../components/LazyList';
 import { LoadedBody } from '../components/LoadedBody';
 import { TitleBar } from '../components/TitleBar';
 import { useLoad } from '../components/useLoad';
-import { faqsFromObjects, OnlineService } from '../content/faqService';
+import { faqDocument } from '../content/faqService';
+import { keptSource } from '../content/keptCopies';
 import type { FAQ } from '../models/faqmodel';
 import { FAQTile } from './faq/FAQTile';
 
-/** The questions' load: the document's objects, then one `FAQ` each; any failure is logged as "Error: ". */
+/** The questions, or their kept copy when the document cannot be loaded. */
+const faqSource = keptSource(faqDocument);
+
+/** The questions' load: one `FAQ` per element of "faqs"; any failure is logged as "Error: ". */
 function useFaqs() {
-  const [onlineService] = useState(() => new OnlineService());
-  const [source] = useState(() => ({
-    load: async (): Promise<FAQ[]> => faqsFromObjects(await onlineService.getFaqs()),
-  }));
-  return useLoad(source, 'Error: ');
+  return useLoad(faqSource, 'Error: ');
 }
 
 const noRows: ReadonlySet<number> = new Set();

@@ -4,7 +4,8 @@ import { LoadedBody } from '../components/LoadedBody';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { TitleBar } from '../components/TitleBar';
 import { useLoad } from '../components/useLoad';
-import { ApiService } from '../content/serviceService';
+import { keptSource } from '../content/keptCopies';
+import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
 import './ServiceScreen.css';
 
@@ -22,7 +23,8 @@ function ServiceCard({ service }: { readonly service: ServiceModel }) {
   );
 }
 
-const servicesSource = { load: () => new ApiService().fetchServices() };
+/** The services document, or its kept copy when it cannot be loaded. */
+const servicesSource = keptSource(servicesDocument);
 
 /** The centre's training services, as published. */
 export function ServiceScreen() {
