@@ -1,8 +1,7 @@
 import type { DocumentName } from './support/contentControl';
 import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
 import { expect, test, type Page } from './support/fixtures';
-import { pullToRefresh } from './support/pull';
-import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+import { leaveScreen as leave, openScreen as visit, pullToRefresh } from './support/visits';
 
 // The last good copy of each document, shown under a banner when a load fails.
 const screens: readonly (readonly [
@@ -19,16 +18,6 @@ const screens: readonly (readonly [
 
 const savedOn = /^Showing the copy saved on [A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/;
 const row = (page: Page, name: string) => page.getByRole('listitem').filter({ visible: true, hasText: name });
-
-async function visit(page: Page, label: string, title: string): Promise<void> {
-  await tile(page, label).click();
-  await expectOnScreen(page, title);
-}
-
-async function leave(page: Page): Promise<void> {
-  await pressSystemBack(page);
-  await expectOnScreen(page, homeTitle);
-}
 
 for (const [label, title, document, publish] of screens) {
   test(`the ${label} screen shows its kept copy under a banner when the host cannot be reached`, async ({

@@ -35,8 +35,10 @@ const offline = (page: Page) => page.route(`${picturesUrl()}**`, (route) => rout
 test('pictures shown once are shown from the device without network; one the host dropped goes', async ({
   page,
   openApp,
+  shortenLoadTimeLimit,
 }) => {
   const all = [...pictures(page).keys()];
+  await shortenLoadTimeLimit(1);
   await openApp();
   await expect.poll(() => drawn(page)).toEqual(all);
   // Kept in the background once shown.
@@ -46,6 +48,12 @@ test('pictures shown once are shown from the device without network; one the hos
   await page.reload();
   await expect.poll(() => drawn(page)).toEqual(all);
   await expect(tile(page, 'Map').locator('img')).toHaveAttribute('src', /^blob:/);
+
+  // A host that accepts and never answers: past the time limit, the kept pictures.
+  await page.unrouteAll();
+  await page.route(`${picturesUrl()}**`, () => undefined);
+  await page.reload();
+  await expect.poll(() => drawn(page)).toEqual(all);
 
   await page.unrouteAll();
   await page.route(`${picturesUrl()}tiles/map.svg`, (route) =>

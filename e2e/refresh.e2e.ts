@@ -1,7 +1,7 @@
 import type { DocumentName } from './support/contentControl';
 import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
 import { expect, test, type Page } from './support/fixtures';
-import { pullToRefresh } from './support/pull';
+import { pullToRefresh } from './support/visits';
 import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 
 // "Try again" on a failure, and pull to refresh over a list, on each loading screen.

@@ -1,8 +1,7 @@
 import type { CDPSession } from '@playwright/test';
 import type { DocumentName } from './support/contentControl';
 import { expect, test, type Page } from './support/fixtures';
-import { pullToRefresh } from './support/pull';
-import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+import { leaveScreen as leave, openScreen as open, pullToRefresh } from './support/visits';
 
 // Many visits to the loading screens, each left while its load is still in flight: afterwards the page
 // holds no more than after the first round, and every late load left exactly its one log line.
@@ -40,16 +39,6 @@ async function heapAfterCollection(session: CDPSession): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
   return (await session.send('Runtime.getHeapUsage')).usedSize;
-}
-
-async function open(page: Page, label: string, title: string): Promise<void> {
-  await tile(page, label).click();
-  await expectOnScreen(page, title);
-}
-
-async function leave(page: Page): Promise<void> {
-  await pressSystemBack(page);
-  await expectOnScreen(page, homeTitle);
 }
 
 test(`soak: ${rounds} rounds of leaving each loading screen during its load, ${secondLoadRounds} during a retry and a refresh`, async ({

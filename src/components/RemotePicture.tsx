@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { keepPicture, keptPicture } from '../content/pictureCache';
+import { keepPicture, keptPicture, pictureWaitMs } from '../content/pictureCache';
 
 interface RemotePictureProps {
   /** The picture's address on the content host. */
@@ -18,31 +18,42 @@ interface RemotePictureProps {
 export function RemotePicture({ src, alt, className }: RemotePictureProps) {
   const [kept, setKept] = useState<{ readonly src: string; readonly url: string } | undefined>(undefined);
   const keptUrl = kept?.src === src ? kept.url : undefined;
-  const mounted = useRef(true);
+  // The address on show now, or none once unmounted: a kept picture that arrives for another is dropped.
+  const shownSrc = useRef<string | undefined>(src);
   useEffect(() => {
-    mounted.current = true;
+    shownSrc.current = src;
     return () => {
-      mounted.current = false;
+      shownSrc.current = undefined;
     };
-  }, []);
+  }, [src]);
   useEffect(() => {
     if (keptUrl === undefined) return undefined;
     return () => URL.revokeObjectURL(keptUrl);
   }, [keptUrl]);
 
-  const showKept = () => {
-    void keptPicture(src).then((blob) => {
-      if (blob !== undefined && mounted.current) setKept({ src, url: URL.createObjectURL(blob) });
+  const image = useRef<HTMLImageElement>(null);
+  const [showKept] = useState(() => (picture: string, askHost: boolean) => {
+    void keptPicture(picture, askHost).then((blob) => {
+      if (blob !== undefined && shownSrc.current === picture) setKept({ src: picture, url: URL.createObjectURL(blob) });
     });
-  };
+  });
+  // A host that accepts and never answers gives no error: past the time limit, the kept picture is shown.
+  useEffect(() => {
+    if (keptUrl !== undefined) return undefined;
+    const timer = setTimeout(() => {
+      if (image.current?.complete === false) showKept(src, false);
+    }, pictureWaitMs());
+    return () => clearTimeout(timer);
+  }, [src, keptUrl, showKept]);
   return (
     <img
+      ref={image}
       className={className}
       src={keptUrl ?? src}
       alt={alt}
       draggable={false}
       onLoad={keptUrl === undefined ? () => keepPicture(src) : undefined}
-      onError={keptUrl === undefined ? showKept : undefined}
+      onError={keptUrl === undefined ? () => showKept(src, true) : undefined}
     />
   );
 }

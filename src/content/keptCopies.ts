@@ -53,7 +53,7 @@ async function readKept<T>(document: ContentDocument<T>): Promise<{ value: T; sa
     const copy: unknown = await get(document.path, keptDocuments());
     if (copy === undefined) return undefined;
     if (!isKeptCopy(copy)) throw new TypeError('not a kept copy');
-    return { value: document.fromBody(copy.body, copy.contentType), savedAt: new Date(copy.receivedAt) };
+    return { value: await document.fromBody(copy.body, copy.contentType), savedAt: new Date(copy.receivedAt) };
   } catch {
     // Cleared, corrupt, or against today's rules: such a copy is worth nothing, shown neither whole nor in part.
     await del(document.path, keptDocuments()).catch(() => undefined);

@@ -17,12 +17,13 @@ export interface ReceivedBody {
 /**
  * A document the app reads: where it lives under the content address, what a status other than 200
  * fails with, and the one function that turns its body into its records, used alike for a fresh body
- * and for a kept copy. It throws the first failure of decoding, parsing or the records' rules.
+ * and for a kept copy. It fails with the first failure of decoding, parsing or the records' rules; it may
+ * answer later (a promise), so that the reading can move off the page's thread behind it.
  */
 export interface ContentDocument<T> {
   readonly path: string;
   readonly failureFor: (status: number) => AppException;
-  readonly fromBody: (body: Uint8Array, contentType: string | null) => T;
+  readonly fromBody: (body: Uint8Array, contentType: string | null) => T | Promise<T>;
 }
 
 /** Fetches one document; any status but 200 fails with the document's own exception, the body unread. */
@@ -38,5 +39,5 @@ export async function fetchRecords<T>(
   baseUrl: string,
 ): Promise<{ readonly records: T; readonly received: ReceivedBody }> {
   const received = await receiveDocument(baseUrl + document.path, document.failureFor);
-  return { records: document.fromBody(received.body, received.contentType), received };
+  return { records: await document.fromBody(received.body, received.contentType), received };
 }

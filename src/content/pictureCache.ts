@@ -1,9 +1,14 @@
 // Pictures from the content host, kept in Cache Storage once shown, so that a start without network
 // still has them. Done in the app rather than in a service worker: the Android app runs none.
 // The normal path is the plain <img> from the network; the cache is written only after a picture has
-// been shown, when the page is idle, and read only when a picture failed.
+// been shown, when the page is idle, and read only when a picture failed or took too long.
+
+import { currentLoadTimeLimitSeconds } from './loadTimeLimit';
 
 const cacheName = 'corvane-pictures';
+
+/** How long a picture may take before the kept one is shown in its place. */
+export const pictureWaitMs = (): number => currentLoadTimeLimitSeconds() * 1000;
 
 const hasCacheStorage = (): boolean => typeof caches !== 'undefined';
 
@@ -36,15 +41,21 @@ export function keepPicture(url: string): void {
 // One look-up per failed picture at a time, shared by every copy of it on screen.
 const lookUps = new Map<string, Promise<Blob | undefined>>();
 
-async function lookUp(url: string): Promise<Blob | undefined> {
+async function lookUp(url: string, askHost: boolean): Promise<Blob | undefined> {
   const cache = await caches.open(cacheName);
   const kept = await cache.match(url);
   if (kept === undefined) return undefined;
-  // Why did the picture fail? A host that answers 404 no longer has it; one that cannot be reached leaves
-  // the kept copy to be shown.
+  // Why did the picture fail? A host that answers 404 no longer has it; one that cannot be reached, or
+  // has already kept us waiting too long, leaves the kept copy to be shown.
   let answer: Response | undefined;
   try {
-    answer = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+    answer = askHost
+      ? await fetch(url, {
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: AbortSignal.timeout(currentLoadTimeLimitSeconds() * 1000),
+        })
+      : undefined;
   } catch {
     answer = undefined;
   }
@@ -59,12 +70,15 @@ async function lookUp(url: string): Promise<Blob | undefined> {
   return kept.blob();
 }
 
-/** After `url` failed to show: the kept picture, when there is one the host has not dropped. */
-export function keptPicture(url: string): Promise<Blob | undefined> {
+/**
+ * After `url` failed to show, or took longer than a load may (then the host is not asked again): the kept
+ * picture, when there is one the host has not dropped.
+ */
+export function keptPicture(url: string, askHost: boolean): Promise<Blob | undefined> {
   if (!hasCacheStorage()) return Promise.resolve(undefined);
   let pending = lookUps.get(url);
   if (pending === undefined) {
-    pending = lookUp(url)
+    pending = lookUp(url, askHost)
       .catch(() => undefined)
       .finally(() => lookUps.delete(url));
     lookUps.set(url, pending);

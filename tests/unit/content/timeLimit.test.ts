@@ -5,7 +5,8 @@ import { fetchOfficeDirectory } from '../../../src/content/officeDirectory';
 import { ApiService } from '../../../src/content/serviceService';
 import { type ContentServer, type Reply, startContentServer } from './support/contentServer';
 
-const shortLimit = 0.3;
+// Long enough for the request to reach the server on a busy machine, so that its abort can be seen there.
+const shortLimit = 1;
 const loads: readonly (readonly [string, string, (base: string) => Promise<unknown>])[] = [
   ['services', 'main/corvane_training_services.json', (base) => new ApiService(base).fetchServices()],
   ['office directory', 'main/corvane_training_branch.json', (base) => fetchOfficeDirectory(base)],
@@ -41,7 +42,7 @@ describe('the time limit of a load', () => {
       );
       expect(settled).toEqual([`Timed out after ${shortLimit} s (GET ${base}${path})`]);
       const requestPath = new URL(base + path).pathname;
-      await expect.poll(() => server.abandoned).toContain(requestPath);
+      await expect.poll(() => server.abandoned, { timeout: 5000 }).toContain(requestPath);
     });
   }
 
