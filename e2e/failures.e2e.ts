@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import type { DocumentName } from './support/contentControl';
 import { expectOnScreen, tile } from './support/screens';
 
@@ -59,6 +59,19 @@ const screens: readonly Screen[] = [
   },
 ];
 
+const plainWords = {
+  connection: "No connection to the centre's server. Check your connection and try again.",
+  status: "The centre's server could not provide this page right now.",
+  content: "The centre's information could not be read. Please try again later.",
+};
+/** The plain-words line stands right above the "Error: " line. */
+async function expectPlainWords(page: Page, kind: keyof typeof plainWords): Promise<void> {
+  const line = page.getByText(plainWords[kind], { exact: true });
+  await expect(line).toBeVisible();
+  const [words, alert] = await Promise.all([line.boundingBox(), page.getByRole('alert').boundingBox()]);
+  expect(words !== null && alert !== null && words.y + words.height <= alert.y).toBe(true);
+}
+
 const errorLines = (lines: readonly string[]) => lines.filter((line) => /^Error/.test(line));
 
 for (const screen of screens) {
@@ -75,6 +88,7 @@ for (const screen of screens) {
         const description = `Exception: ${screen.statusMessage(status)}`;
         await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expectPlainWords(page, 'status');
         expect(errorLines(log.lines)).toEqual(
           screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
         );
@@ -86,9 +100,28 @@ for (const screen of screens) {
       await tile(page, screen.tile).click();
       const alert = page.getByRole('alert');
       await expect(alert).toHaveText(/^Error: .+/);
+      await expectPlainWords(page, 'connection');
       const shown = (await alert.textContent()) ?? '';
       expect(shown).toContain(content.url(screen.document));
       const description = shown.slice('Error: '.length);
+      expect(errorLines(log.lines)).toEqual(
+        screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
+      );
+    });
+
+    test('a host that never answers: the time limit ends the load with one time-out', async ({
+      page,
+      content,
+      log,
+      shortenLoadTimeLimit,
+    }) => {
+      await shortenLoadTimeLimit(1);
+      await page.reload();
+      content.neverAnswer(screen.document);
+      await tile(page, screen.tile).click();
+      const description = `Timed out after 1 s (GET ${content.url(screen.document)})`;
+      await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
+      await expectPlainWords(page, 'connection');
       expect(errorLines(log.lines)).toEqual(
         screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
       );
@@ -104,6 +137,7 @@ for (const screen of screens) {
       await tile(page, screen.tile).click();
       await expect(page.getByRole('alert')).toHaveText(`Error: ${violation}`);
       await expect(page.getByRole('listitem')).toHaveCount(0);
+      await expectPlainWords(page, 'content');
       expect(errorLines(log.lines)).toEqual(screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${violation}`]);
     });
   });

@@ -71,14 +71,22 @@ for (const [label, spacer] of [
       for (const gap of betweenBranches) expect(afterHeadOffice - gap).toBeCloseTo(spacer, 0);
     });
 
-    test('is empty while the directory loads: no spinner, no message', async ({ page, content }) => {
+    test('shows the centred spinner while the directory loads, then the cards', async ({ page, content }) => {
       const gate = content.hold('offices');
       const cards = await openOffices(page, label);
-      await expect(page.getByRole('list').filter({ visible: true })).toBeVisible();
+      const spinner = page.getByRole('progressbar', { name: 'Loading' });
+      await expect(spinner).toBeVisible();
       await expect(cards).toHaveCount(0);
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      const [centre, body] = await Promise.all([
+        spinner.locator('ion-spinner').boundingBox(),
+        page.locator('ion-content').filter({ visible: true }).boundingBox(),
+      ]);
+      if (centre === null || body === null) throw new Error('the spinner or the body has no box');
+      expect(centre.x + centre.width / 2).toBeCloseTo(body.x + body.width / 2, 0);
+      expect(centre.y + centre.height / 2).toBeCloseTo(body.y + body.height / 2, 0);
       gate.release();
       await expect(cards).toHaveCount(6);
+      await expect(spinner).toHaveCount(0);
     });
   });
 }

@@ -17,7 +17,8 @@ type Behaviour =
   | { readonly kind: 'publish' }
   | { readonly kind: 'status'; readonly status: number }
   | { readonly kind: 'body'; readonly body: string; readonly contentType: string }
-  | { readonly kind: 'network-failure' };
+  | { readonly kind: 'network-failure' }
+  | { readonly kind: 'silent' };
 
 /** A gate that holds a document's answer until `release` is called. */
 export interface Gate {
@@ -88,6 +89,11 @@ export class ContentControl {
     this.behaviours.set(name, { kind: 'network-failure' });
   }
 
+  /** Accepts the request and never answers: the connection stays open until the client gives up. */
+  neverAnswer(name: DocumentName): void {
+    this.behaviours.set(name, { kind: 'silent' });
+  }
+
   /** Serves `document` (JSON-encoded unless already a string) in place of the published one. */
   serve(name: DocumentName, document: unknown, contentType = 'application/json; charset=utf-8'): void {
     const body = typeof document === 'string' ? document : JSON.stringify(document);
@@ -133,6 +139,8 @@ export class ContentControl {
         return;
       case 'network-failure':
         request.socket.destroy();
+        return;
+      case 'silent':
         return;
     }
   }

@@ -23,6 +23,8 @@ interface Fixtures {
   content: ContentControl;
   /** Opens the app at its home screen. */
   openApp: (path?: string) => Promise<void>;
+  /** Shortens the app's time limit on loads; call before `openApp`. */
+  shortenLoadTimeLimit: (seconds: number) => Promise<void>;
 }
 
 function appUrl(): string {
@@ -59,6 +61,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await contentHost.attach(page);
     await use(contentHost);
     contentHost.reset();
+  },
+  shortenLoadTimeLimit: async ({ page }, use) => {
+    await use(async (seconds) => {
+      await page.addInitScript((limit) => {
+        (window as unknown as { corvaneLoadTimeLimitSeconds: number }).corvaneLoadTimeLimitSeconds = limit;
+      }, seconds);
+    });
   },
   openApp: async ({ page, log, content }, use) => {
     void log;

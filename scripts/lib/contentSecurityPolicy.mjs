@@ -3,10 +3,10 @@
 // rather than in a header the host may or may not send.
 
 /**
- * Where pictures shown from object URLs come from. Empty while every picture is shown from its address
- * on the content host; add "blob:" here once pictures kept by the app are shown from Cache Storage.
+ * A picture kept on the device (Cache Storage) is shown from an object URL the app makes of it when the
+ * content host cannot be reached.
  */
-export const keptPictureSources = [];
+export const keptPictureSources = ['blob:'];
 
 /**
  * The policy for a build whose documents and pictures live under `contentBaseUrl`: the app's own files

@@ -32,7 +32,7 @@ export function LazyList<T>({ label, items, estimatedRowHeight, gap = 0, padding
     paddingEnd: padding,
   });
   return (
-    <div ref={scroller} className="lazy-list" role="region" aria-label={label} tabIndex={0}>
+    <div ref={scroller} className="lazy-list ion-content-scroll-host" role="region" aria-label={label} tabIndex={0}>
       <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index];

@@ -51,6 +51,25 @@ export class NetworkError extends Error {
   }
 }
 
+/** The exchange took longer than the time limit; the request was aborted. */
+export class TimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+  readonly url: string;
+
+  constructor(url: string, seconds: number) {
+    super(`Timed out after ${seconds} s (GET ${url})`);
+    this.url = url;
+  }
+
+  get description(): string {
+    return this.message;
+  }
+
+  override toString(): string {
+    return this.description;
+  }
+}
+
 // Node's fetch puts the useful part ("connect ECONNREFUSED 127.0.0.1:4000") in the cause.
 function clientText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -70,6 +89,7 @@ export function describeFailure(error: unknown): string {
     error instanceof AppException ||
     error instanceof FormatError ||
     error instanceof NetworkError ||
+    error instanceof TimeoutError ||
     error instanceof JsonTypeError
   ) {
     return error.description;
@@ -80,4 +100,28 @@ export function describeFailure(error: unknown): string {
   } catch {
     return Object.prototype.toString.call(error);
   }
+}
+
+/** What kind of thing went wrong, for telling the user in plain words. */
+export type FailureKind = 'connection' | 'status' | 'content';
+
+/**
+ * The kind of a load's failure: the host could not be reached or took too long; it answered with a
+ * status other than 200 (the loaders' own exceptions); or what it sent could not be read or broke a
+ * rule. Anything else that went wrong on the way to the records counts as unreadable content.
+ */
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof NetworkError || error instanceof TimeoutError) return 'connection';
+  if (error instanceof AppException) return 'status';
+  return 'content';
+}
+
+/** A failed load as the screens show and log it. */
+export interface LoadFailure {
+  readonly kind: FailureKind;
+  readonly description: string;
+}
+
+export function loadFailure(error: unknown): LoadFailure {
+  return { kind: failureKind(error), description: describeFailure(error) };
 }

@@ -2,13 +2,23 @@ import type { FAQ } from '../models/faqmodel';
 import type { JsonObject } from '../models/jsonRules';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
-import { fetchDocumentBody, loadDocument } from './loadDocument';
+import { type ContentDocument, readDocumentBody, receiveDocument } from './loadDocument';
 import { faqObjectsFromDocument } from './reading/documentRules';
 import { readDocumentRecords } from './reading/readDocumentRecords';
 
 export { faqsFromObjects } from './reading/documentRules';
 
-const failedToLoad = () => new AppException('Failed to load FAQs');
+const failedToLoadFaqs = () => new AppException('Failed to load FAQs');
+
+/**
+ * The FAQ document: its body becomes the list of questions, all or nothing, with the checks of `getFaqs`
+ * first and then each question's own, so the first failure is the same as by `getFaqs`.
+ */
+export const faqDocument: ContentDocument<FAQ[]> = {
+  path: documentPaths.faqs,
+  failureFor: failedToLoadFaqs,
+  fromBody: (body, contentType) => readDocumentRecords('faqs', body, contentType),
+};
 
 /** Loads the FAQ document. */
 export class OnlineService {
@@ -20,15 +30,7 @@ export class OnlineService {
 
   /** A new list of the objects in "faqs", in order; no `FAQ` is built here. */
   async getFaqs(): Promise<JsonObject[]> {
-    return faqObjectsFromDocument(await loadDocument(this.baseUrl + documentPaths.faqs, failedToLoad));
-  }
-
-  /**
-   * `getFaqs` followed by one `FAQ` per object, with the same checks in the same order and so the same
-   * first failure, but read off the page when the document is large: the FAQ screen loads this way.
-   */
-  async getFaqRecords(): Promise<FAQ[]> {
-    const { body, contentType } = await fetchDocumentBody(this.baseUrl + documentPaths.faqs, failedToLoad);
-    return readDocumentRecords('faqs', body, contentType);
+    const { body, contentType } = await receiveDocument(this.baseUrl + documentPaths.faqs, failedToLoadFaqs);
+    return faqObjectsFromDocument(readDocumentBody(body, contentType));
   }
 }

@@ -1,4 +1,5 @@
-import { NetworkError } from './failures';
+import { NetworkError, TimeoutError } from './failures';
+import { currentLoadTimeLimitSeconds } from './loadTimeLimit';
 
 /** What one GET brought back: the status, the content-type header (null when absent) and the whole body. */
 export interface FetchedDocument {
@@ -12,19 +13,34 @@ export interface FetchedDocument {
  * The platform follows redirects (Chromium, the Android WebView and Node stop after 20). The body is read
  * whole whatever the status, so the exchange is finished before anyone looks at the status; the platform
  * decides whether the connection is kept for a later request.
+ *
+ * The whole exchange, body included, must end within the time limit; past it the request is aborted, so
+ * nothing of it arrives later, and the load fails with a `TimeoutError` alone.
  */
 export async function fetchDocument(url: string): Promise<FetchedDocument> {
-  let response: Response;
+  const seconds = currentLoadTimeLimitSeconds();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, seconds * 1000);
+  const failure = (error: unknown) => (timedOut ? new TimeoutError(url, seconds) : new NetworkError(url, error));
   try {
-    response = await fetch(url, { method: 'GET', cache: 'no-store', redirect: 'follow' });
-  } catch (error) {
-    throw new NetworkError(url, error);
+    let response: Response;
+    try {
+      response = await fetch(url, { method: 'GET', cache: 'no-store', redirect: 'follow', signal: controller.signal });
+    } catch (error) {
+      throw failure(error);
+    }
+    let body: ArrayBuffer;
+    try {
+      body = await response.arrayBuffer();
+    } catch (error) {
+      throw failure(error);
+    }
+    return { status: response.status, contentType: response.headers.get('content-type'), body: new Uint8Array(body) };
+  } finally {
+    clearTimeout(timer);
   }
-  let body: ArrayBuffer;
-  try {
-    body = await response.arrayBuffer();
-  } catch (error) {
-    throw new NetworkError(url, error);
-  }
-  return { status: response.status, contentType: response.headers.get('content-type'), body: new Uint8Array(body) };
 }

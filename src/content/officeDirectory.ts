@@ -1,7 +1,7 @@
 import type { Office } from '../models/office';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
-import { fetchDocumentBody } from './loadDocument';
+import { type ContentDocument, fetchRecords } from './loadDocument';
 import { readDocumentRecords } from './reading/readDocumentRecords';
 
 /** The centre's offices, read from one office directory document. */
@@ -11,14 +11,17 @@ export interface OfficeDirectory {
 }
 
 /**
- * Loads the office directory for the Branch and the Contact screens. Every record is built before the
- * result is delivered, so a screen replaces its head office and branch list together or not at all:
- * a bad branch office fails the whole load, the head office included.
+ * The office directory document. Every record is built before the directory is delivered, so a screen
+ * replaces its head office and branch list together or not at all: a bad branch office fails the whole
+ * document, the head office included.
  */
+export const officeDirectoryDocument: ContentDocument<OfficeDirectory> = {
+  path: documentPaths.officeDirectory,
+  failureFor: (status) => new AppException(`Failed to load data: ${status}`),
+  fromBody: (body, contentType) => readDocumentRecords('officeDirectory', body, contentType),
+};
+
+/** Loads the office directory for the Branch and the Contact screens. */
 export async function fetchOfficeDirectory(baseUrl: string = contentBaseUrl): Promise<OfficeDirectory> {
-  const { body, contentType } = await fetchDocumentBody(
-    baseUrl + documentPaths.officeDirectory,
-    (status) => new AppException(`Failed to load data: ${status}`),
-  );
-  return readDocumentRecords('officeDirectory', body, contentType);
+  return (await fetchRecords(officeDirectoryDocument, baseUrl)).records;
 }

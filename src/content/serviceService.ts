@@ -1,10 +1,17 @@
 import type { ServiceModel } from '../models/servicemodel';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
-import { fetchDocumentBody } from './loadDocument';
+import { type ContentDocument, fetchRecords } from './loadDocument';
 import { readDocumentRecords } from './reading/readDocumentRecords';
 
 export { servicesFromDocument } from './reading/documentRules';
+
+/** The services document: its body becomes the list of services, all or nothing. */
+export const servicesDocument: ContentDocument<ServiceModel[]> = {
+  path: documentPaths.services,
+  failureFor: () => new AppException('Failed to load services'),
+  fromBody: (body, contentType) => readDocumentRecords('services', body, contentType),
+};
 
 /** Loads the services document. */
 export class ApiService {
@@ -16,10 +23,6 @@ export class ApiService {
 
   /** A new list of the centre's services, or the load's one failure (nothing is logged here). */
   async fetchServices(): Promise<ServiceModel[]> {
-    const { body, contentType } = await fetchDocumentBody(
-      this.baseUrl + documentPaths.services,
-      () => new AppException('Failed to load services'),
-    );
-    return readDocumentRecords('services', body, contentType);
+    return (await fetchRecords(servicesDocument, this.baseUrl)).records;
   }
 }

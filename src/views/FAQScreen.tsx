@@ -1,53 +1,62 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { LazyList } from '../components/LazyList';
-import { CentredSpinner, LoadFailure } from '../components/LoadViews';
+import { LoadedBody } from '../components/LoadedBody';
 import { TitleBar } from '../components/TitleBar';
-import { useLoadOnce } from '../components/useLoadOnce';
-import { OnlineService } from '../content/faqService';
+import { useLoad } from '../components/useLoad';
+import { faqDocument } from '../content/faqService';
+import { keptSource } from '../content/keptCopies';
 import type { FAQ } from '../models/faqmodel';
 import { FAQTile } from './faq/FAQTile';
 
-/** The questions' load: the document's objects, then one `FAQ` each; any failure is logged as "Error: ". */
+/** The questions, or their kept copy when the document cannot be loaded. */
+const faqSource = keptSource(faqDocument);
+
+/** The questions' load: one `FAQ` per element of "faqs"; any failure is logged as "Error: ". */
 function useFaqs() {
-  const [onlineService] = useState(() => new OnlineService());
-  const _loadFaqs = (): Promise<FAQ[]> => onlineService.getFaqRecords();
-  return useLoadOnce(_loadFaqs, 'Error: ');
+  return useLoad(faqSource, 'Error: ');
 }
 
-/** Which rows are unfolded, kept by the screen so a row scrolled away and back keeps its state. */
-function useUnfoldedRows() {
-  const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(() => new Set());
-  const toggle = useCallback((index: number) => {
-    setUnfolded((previous) => {
-      const next = new Set(previous);
-      if (!next.delete(index)) next.add(index);
-      return next;
-    });
-  }, []);
-  return [unfolded, toggle] as const;
+const noRows: ReadonlySet<number> = new Set();
+
+/**
+ * Which rows of `list` are unfolded, kept by the screen so a row scrolled away and back keeps its state.
+ * A new list (a refresh) starts with every row folded.
+ */
+function useUnfoldedRows(list: unknown) {
+  const [unfolded, setUnfolded] = useState<{ readonly list: unknown; readonly rows: ReadonlySet<number> }>({
+    list,
+    rows: noRows,
+  });
+  const rows = unfolded.list === list ? unfolded.rows : noRows;
+  const toggle = (index: number) => {
+    const next = new Set(rows);
+    if (!next.delete(index)) next.add(index);
+    setUnfolded({ list, rows: next });
+  };
+  return [rows, toggle] as const;
+}
+
+function FAQList({ faqs }: { readonly faqs: readonly FAQ[] }) {
+  const [unfolded, toggle] = useUnfoldedRows(faqs);
+  return (
+    <LazyList
+      label="Questions"
+      items={faqs}
+      estimatedRowHeight={64}
+      renderRow={(faq, index) => <FAQTile faq={faq} isExpanded={unfolded.has(index)} onToggle={() => toggle(index)} />}
+    />
+  );
 }
 
 /** The centre's frequently asked questions, each unfolding to its answer. */
 export function FAQScreen() {
   const faqs = useFaqs();
-  const [unfolded, toggle] = useUnfoldedRows();
   return (
     <IonPage>
       <TitleBar title="Frequently Asked Questions" centred={false} bold={false} />
       <IonContent scrollY={false}>
-        {faqs.status === 'loading' ? <CentredSpinner /> : null}
-        {faqs.status === 'failed' ? <LoadFailure description={faqs.description} /> : null}
-        {faqs.status === 'done' ? (
-          <LazyList
-            label="Questions"
-            items={faqs.value}
-            estimatedRowHeight={64}
-            renderRow={(faq, index) => (
-              <FAQTile faq={faq} isExpanded={unfolded.has(index)} onToggle={() => toggle(index)} />
-            )}
-          />
-        ) : null}
+        <LoadedBody load={faqs} fill renderList={(list) => <FAQList faqs={list} />} />
       </IonContent>
     </IonPage>
   );

@@ -1,10 +1,11 @@
 import { IonCard, IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { LazyList } from '../components/LazyList';
-import { CentredSpinner, LoadFailure } from '../components/LoadViews';
+import { LoadedBody } from '../components/LoadedBody';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { TitleBar } from '../components/TitleBar';
-import { useLoadOnce, type LoadState } from '../components/useLoadOnce';
-import { ApiService } from '../content/serviceService';
+import { useLoad } from '../components/useLoad';
+import { keptSource } from '../content/keptCopies';
+import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
 import './ServiceScreen.css';
 
@@ -22,34 +23,30 @@ function ServiceCard({ service }: { readonly service: ServiceModel }) {
   );
 }
 
-function ServiceBody({ services }: { readonly services: LoadState<ServiceModel[]> }) {
-  switch (services.status) {
-    case 'loading':
-      return <CentredSpinner />;
-    case 'failed':
-      return <LoadFailure description={services.description} />;
-    case 'done':
-      return (
-        <LazyList
-          label="Training services"
-          items={services.value}
-          estimatedRowHeight={88}
-          gap={4}
-          padding={4}
-          renderRow={(service) => <ServiceCard service={service} />}
-        />
-      );
-  }
-}
+/** The services document, or its kept copy when it cannot be loaded. */
+const servicesSource = keptSource(servicesDocument);
 
 /** The centre's training services, as published. */
 export function ServiceScreen() {
-  const _services = useLoadOnce(() => new ApiService().fetchServices());
+  const _services = useLoad(servicesSource);
   return (
     <IonPage>
       <TitleBar title="Corvane Training Services" />
       <IonContent scrollY={false}>
-        <ServiceBody services={_services} />
+        <LoadedBody
+          load={_services}
+          fill
+          renderList={(services) => (
+            <LazyList
+              label="Training services"
+              items={services}
+              estimatedRowHeight={88}
+              gap={4}
+              padding={4}
+              renderRow={(service) => <ServiceCard service={service} />}
+            />
+          )}
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { LoadState } from '../useLoadOnce';
 import type { OfficeDirectory } from '../../content/officeDirectory';
 import type { Office } from '../../models/office';
-import { LoadFailure } from '../LoadViews';
+import { LoadedBody } from '../LoadedBody';
+import type { Load } from '../useLoad';
 import './OfficeDirectoryList.css';
 
 interface OfficeDirectoryListProps {
-  readonly directory: LoadState<OfficeDirectory>;
+  readonly directory: Load<OfficeDirectory>;
   /** The space between the head office's card and the first branch's. */
   readonly spacerHeight: number;
   readonly background: string;
@@ -15,29 +15,26 @@ interface OfficeDirectoryListProps {
 }
 
 /**
- * The head office, a spacer, then the branch offices, each on the card the screen draws. The list is
- * empty until the directory has arrived; a failed load says so instead of passing for an empty centre.
+ * The head office, a spacer, then the branch offices, each on the card the screen draws; a spinner until
+ * the directory has arrived, and a failed load says so instead of passing for an empty centre.
  */
 export function OfficeDirectoryList({ directory, spacerHeight, background, renderCard }: OfficeDirectoryListProps) {
   return (
     <IonContent style={{ '--background': background }}>
-      {directory.status === 'failed' ? (
-        <LoadFailure description={directory.description} />
-      ) : (
-        <div className="office-directory" role="list">
-          {directory.status === 'done' ? (
-            <>
-              <div role="listitem">{renderCard(directory.value.headOffice, true)}</div>
-              <div className="office-directory__spacer" style={{ height: spacerHeight }} aria-hidden="true" />
-              {directory.value.branchOffices.map((office, index) => (
-                <div role="listitem" key={index}>
-                  {renderCard(office, false)}
-                </div>
-              ))}
-            </>
-          ) : null}
-        </div>
-      )}
+      <LoadedBody
+        load={directory}
+        renderList={({ headOffice, branchOffices }) => (
+          <div className="office-directory" role="list">
+            <div role="listitem">{renderCard(headOffice, true)}</div>
+            <div className="office-directory__spacer" style={{ height: spacerHeight }} aria-hidden="true" />
+            {branchOffices.map((office, index) => (
+              <div role="listitem" key={index}>
+                {renderCard(office, false)}
+              </div>
+            ))}
+          </div>
+        )}
+      />
     </IonContent>
   );
 }

@@ -1,13 +1,14 @@
-import { fetchOfficeDirectory, type OfficeDirectory } from '../../content/officeDirectory';
-import { useLoadOnce, type LoadState } from '../useLoadOnce';
+import { keptSource } from '../../content/keptCopies';
+import { officeDirectoryDocument, type OfficeDirectory } from '../../content/officeDirectory';
+import { type Load, useLoad } from '../useLoad';
 
-/** The office directory load behind the Branch and the Contact screens. */
-const fetchData = (): Promise<OfficeDirectory> => fetchOfficeDirectory();
+/** The office directory load behind the Branch and the Contact screens, falling back on the kept copy. */
+const fetchData = keptSource(officeDirectoryDocument);
 
 /**
- * The state of a screen that shows the office directory: loaded once when the screen is created, the
- * head office and the branch list replaced together, and every failure logged as "Error fetching data: ".
+ * The state of a screen that shows the office directory: loaded when the screen is created, the head
+ * office and the branch list replaced together, and every failure logged as "Error fetching data: ".
  */
-export function useOfficeDirectory(): LoadState<OfficeDirectory> {
-  return useLoadOnce(fetchData, 'Error fetching data: ');
+export function useOfficeDirectory(): Load<OfficeDirectory> {
+  return useLoad(fetchData, 'Error fetching data: ');
 }

@@ -2,6 +2,7 @@ import { IonCard } from '@ionic/react';
 import type { PushedScreen } from '../../navigation/screens';
 import { homeItems, tileEffect } from './homeContent';
 import './HomeGrid.css';
+import { RemotePicture } from '../../components/RemotePicture';
 
 interface HomeGridProps {
   readonly onPush: (screen: PushedScreen) => void;
@@ -20,7 +21,7 @@ export function HomeGrid({ onPush, onMap }: HomeGridProps) {
     <div className="home-grid">
       {homeItems.map((item, position) => (
         <IonCard key={position} button className="home-grid__tile" onClick={() => tap(position)}>
-          <img className="home-grid__picture" src={item.imageUrl} alt="" />
+          <RemotePicture className="home-grid__picture" src={item.imageUrl} alt="" />
           <span className="home-grid__label">{item.title}</span>
         </IonCard>
       ))}

@@ -3,6 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import './ImageCarousel.css';
+import { RemotePicture } from '../../components/RemotePicture';
 
 const stepPeriodMs = 4000;
 const stepDurationMs = 800;
@@ -85,11 +86,10 @@ export function ImageCarousel({ photos, isOnTop }: ImageCarouselProps) {
       >
         {photos.map((photo, index) => (
           <SwiperSlide key={photo}>
-            <img
+            <RemotePicture
               className="image-carousel__photo"
               src={photo}
               alt={`Photo ${index + 1} of ${photos.length}`}
-              draggable={false}
             />
           </SwiperSlide>
         ))}

@@ -7,12 +7,18 @@ export type Reply =
   | { readonly status?: number; readonly contentType?: string | null; readonly body: string | Uint8Array }
   | { readonly redirectTo: string; readonly status?: number }
   /** Announces the whole body, sends only the first part, then resets the connection. */
-  | { readonly resetAfter: string };
+  | { readonly resetAfter: string }
+  /** Accepts the request and never answers. */
+  | { readonly silent: true }
+  /** Sends the head and the first part of the body, then nothing more. */
+  | { readonly stallAfter: string };
 
 export interface ContentServer {
   readonly origin: string;
   /** Serves the replies under a new base address ending in "/"; keys are paths below it, e.g. "main/faq.json". */
   publish(replies: Readonly<Record<string, Reply>>): string;
+  /** The addresses (paths from the origin) of requests whose connection the client closed before the end. */
+  readonly abandoned: readonly string[];
   close(): Promise<void>;
 }
 
@@ -25,7 +31,12 @@ function portOf(server: Server): number {
 const jsonUtf8 = 'application/json; charset=utf-8';
 
 function send(response: ServerResponse, reply: Reply): void {
-  if ('redirectTo' in reply) {
+  if ('silent' in reply) return;
+  if ('stallAfter' in reply) {
+    const part = Buffer.from(reply.stallAfter);
+    response.writeHead(200, { 'content-type': jsonUtf8, 'content-length': String(part.length * 2) });
+    response.write(part);
+  } else if ('redirectTo' in reply) {
     response.writeHead(reply.status ?? 301, { location: reply.redirectTo }).end();
   } else if ('resetAfter' in reply) {
     const part = Buffer.from(reply.resetAfter);
@@ -41,7 +52,11 @@ function send(response: ServerResponse, reply: Reply): void {
 export async function startContentServer(): Promise<ContentServer> {
   const replies = new Map<string, Reply>();
   let published = 0;
+  const abandoned: string[] = [];
   const server = createServer((request, response) => {
+    response.on('close', () => {
+      if (!response.writableFinished) abandoned.push(request.url ?? '');
+    });
     const reply = replies.get(request.url ?? '');
     if (reply === undefined) response.writeHead(404, { 'content-type': 'text/plain' }).end('not here');
     else send(response, reply);
@@ -51,6 +66,7 @@ export async function startContentServer(): Promise<ContentServer> {
   const origin = `http://127.0.0.1:${portOf(server)}`;
   return {
     origin,
+    abandoned,
     publish(files) {
       published++;
       const prefix = `/site${published}/`;
