@@ -27,6 +27,8 @@ interface Fixtures {
   shortenLoadTimeLimit: (seconds: number) => Promise<void>;
 }
 
+const serviceWorkerBlocked = 'Service Worker registration blocked by Playwright';
+
 function appUrl(): string {
   const url = process.env.APP_URL;
   if (url === undefined) throw new Error('APP_URL is not set: run the tests through playwright.config.ts');
@@ -44,7 +46,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   log: async ({ page }, use) => {
     const log: AppLog = { lines: [], uncaught: [], opened: [] };
-    page.on('console', (message) => log.lines.push(message.text()));
+    page.on('console', (message) => {
+      // The tests block service workers (see playwright.config.ts); the refused registration is theirs, not the app's.
+      if (message.text() !== serviceWorkerBlocked) log.lines.push(message.text());
+    });
     page.on('pageerror', (error) => log.uncaught.push(error.message));
     await page.exposeFunction('__recordOpen', (uri: string) => log.opened.push(uri));
     await page.addInitScript(() => {
