@@ -19,7 +19,16 @@ async function centredPhoto(page: Page): Promise<string> {
   });
 }
 
-const photo = (n: number) => `Photo ${n} of 6`;
+// What each photo shows, as its text alternative says.
+const descriptions = [
+  'Trainees standing in ranks on the parade ground at sunrise, under the centre’s flag',
+  'Trainees on the obstacle course: a wall, a climbing net and a row of tyres',
+  'An instructor explaining a tactical plan on the blackboard to a class',
+  'A map with a marked route, a compass and a pencil for a navigation exercise',
+  'A first-aid exercise beside the medical tent, with a rescue helicopter overhead',
+  'Graduates cheering and throwing their caps in front of the centre’s hall',
+];
+const photo = (n: number) => descriptions[n - 1] ?? '';
 
 async function expectCentred(page: Page, n: number): Promise<void> {
   await expect.poll(() => centredPhoto(page)).toBe(photo(n));

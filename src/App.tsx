@@ -1,49 +1,68 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import type { ReactElement } from 'react';
-import { Navigate, Route } from 'react-router-dom';
-import { useBackButton } from './navigation/useBackButton';
-import { homePath, screenPaths, type PushedScreen } from './navigation/screens';
-import { AboutUsScreen } from './views/AboutUsScreen';
-import { BranchScreen } from './views/BranchScreen';
-import { ContactScreen } from './views/ContactScreen';
-import { FAQScreen } from './views/FAQScreen';
+import { Suspense, lazy, startTransition, useEffect, useState } from 'react';
+import { onStackWanted, useHomeEverShown, useStackReady } from './navigation/homeStack';
+import { preloadable } from './navigation/preloadable';
+import { afterNextPaint, whenIdle, yieldToPage } from './navigation/schedule';
+import type { PushedScreens } from './navigation/ScreenStack';
 import { HomeScreen } from './views/HomeScreen';
-import { ServiceScreen } from './views/ServiceScreen';
 
-const pushedScreens: readonly (readonly [PushedScreen, () => ReactElement])[] = [
-  ['service', () => <ServiceScreen />],
-  ['branch', () => <BranchScreen />],
-  ['contact', () => <ContactScreen />],
-  ['faq', () => <FAQScreen />],
-  ['about', () => <AboutUsScreen />],
-];
+// Each pushed screen is fetched on demand, and ahead of time while the app is idle.
+const pushedScreens: PushedScreens = {
+  service: preloadable(() => import('./views/ServiceScreen').then((module) => module.ServiceScreen)),
+  branch: preloadable(() => import('./views/BranchScreen').then((module) => module.BranchScreen)),
+  contact: preloadable(() => import('./views/ContactScreen').then((module) => module.ContactScreen)),
+  faq: preloadable(() => import('./views/FAQScreen').then((module) => module.FAQScreen)),
+  about: preloadable(() => import('./views/AboutUsScreen').then((module) => module.AboutUsScreen)),
+};
 
-function ScreenStack() {
-  useBackButton();
-  return (
-    <IonRouterOutlet>
-      <Route path={homePath} element={<HomeScreen />} />
-      {pushedScreens.flatMap(([screen, render]) => {
-        const path = screenPaths[screen];
-        return [
-          <Route key={screen} path={`${path}/:visit`} element={render()} />,
-          // Opened directly by its address: still a screen of its own, with a back button that leads home.
-          <Route key={`${screen}-direct`} path={path} element={<Navigate to={`${path}/0`} replace />} />,
-        ];
-      })}
-      <Route path="*" element={<Navigate to={homePath} replace />} />
-    </IonRouterOutlet>
-  );
+const ScreenStack = lazy(() => import('./navigation/ScreenStack').then((module) => ({ default: module.ScreenStack })));
+
+/** Loads the stack of screens once the home screen has been painted, or at once when a tap asks for it. */
+function useStackWanted(): boolean {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    const want = () => startTransition(() => setWanted(true));
+    onStackWanted(want);
+    void afterNextPaint().then(want);
+  }, []);
+  return wanted;
 }
 
-/** The app: the green theme and a single stack of screens with the home screen at its root. */
+/** Fetches the pushed screens one by one while the app is idle, once the stack is ready. */
+function usePrefetchScreens(stackReady: boolean): void {
+  useEffect(() => {
+    if (!stackReady) return;
+    let stopped = false;
+    void (async () => {
+      for (const screen of Object.values(pushedScreens)) {
+        await whenIdle();
+        if (stopped) return;
+        await screen.preload();
+        await yieldToPage();
+      }
+    })();
+    return () => {
+      stopped = true;
+    };
+  }, [stackReady]);
+}
+
+/**
+ * The app: the home screen, drawn at once, and over it the single stack of screens, which comes with the
+ * toolkit just after the home screen's first paint.
+ */
 export function MyApp() {
+  const stackWanted = useStackWanted();
+  const stackReady = useStackReady();
+  const homeEverShown = useHomeEverShown();
+  usePrefetchScreens(stackReady);
   return (
-    <IonApp>
-      <IonReactRouter>
-        <ScreenStack />
-      </IonReactRouter>
-    </IonApp>
+    <>
+      {homeEverShown ? <HomeScreen /> : null}
+      {stackWanted ? (
+        <Suspense fallback={null}>
+          <ScreenStack screens={pushedScreens} />
+        </Suspense>
+      ) : null}
+    </>
   );
 }
