@@ -21,7 +21,10 @@ function useStackWanted(): boolean {
   const [wanted, setWanted] = useState(false);
   useEffect(() => {
     const want = () => startTransition(() => setWanted(true));
-    onStackWanted(want);
+    onStackWanted((screen) => {
+      want();
+      if (screen !== undefined) void pushedScreens[screen].preload();
+    });
     void afterNextPaint().then(want);
   }, []);
   return wanted;

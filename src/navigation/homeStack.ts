@@ -17,7 +17,7 @@ let onTop = startsAtHome;
 let shown = startsAtHome;
 let everShown = startsAtHome;
 const listeners = new Set<() => void>();
-let wanted: (() => void) | undefined;
+let wanted: ((screen?: PushedScreen) => void) | undefined;
 
 function changed(): void {
   for (const listener of listeners) listener();
@@ -31,7 +31,7 @@ export function requestPush(screen: PushedScreen): void {
   }
   waiting.push(screen);
   changed();
-  wanted?.();
+  wanted?.(screen);
 }
 
 /** Called by the stack when it can push; carries out the pushes that were waiting for it, in order. */
@@ -94,7 +94,7 @@ export function useStackReady(): boolean {
   return useSyncExternalStore(subscribe, () => navigator !== undefined);
 }
 
-/** Lets the app start loading the stack early when a tap asks for it before the usual time. */
-export function onStackWanted(load: () => void): void {
+/** Lets the app start loading the stack, and the screen a tap asks for, before the usual time. */
+export function onStackWanted(load: (screen?: PushedScreen) => void): void {
   wanted = load;
 }

@@ -3,6 +3,7 @@ import { launchDirect, telUri } from '../links/launch';
 import { hotlineNumber, mapPlaceUrl } from '../links/linkSettings';
 import { onHomeDrawerWanted, openHomeDrawer } from '../navigation/homeDrawer';
 import { isHomeOnTop, requestPush, useHomeOnTop, useHomeShown, useStackReady } from '../navigation/homeStack';
+import { whenIdle } from '../navigation/schedule';
 import type { PushedScreen } from '../navigation/screens';
 import { HomeGrid } from './home/HomeGrid';
 import { homeItemsImage, homeItemsImageDescriptions } from './home/homeContent';
@@ -20,11 +21,21 @@ const openMap = () => void launchDirect(mapPlaceUrl);
 const callHotline = () => void launchDirect(telUri(hotlineNumber));
 
 /** Whether the drawer should be in the page: once the stack is ready, or at once when the menu is tapped. */
-function useDrawerWanted(): boolean {
-  const stackReady = useStackReady();
-  const [tapped, setTapped] = useState(false);
-  useEffect(() => onHomeDrawerWanted(() => setTapped(true)), []);
-  return stackReady || tapped;
+function useDrawerWanted(stackReady: boolean): boolean {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => onHomeDrawerWanted(() => setWanted(true)), []);
+  // After the stack, and after a push that was waiting for it.
+  useEffect(() => {
+    if (!stackReady) return;
+    let stopped = false;
+    void whenIdle().then(() => {
+      if (!stopped) setWanted(true);
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [stackReady]);
+  return wanted;
 }
 
 /**
@@ -34,7 +45,8 @@ function useDrawerWanted(): boolean {
 export function HomeScreen() {
   const onTop = useHomeOnTop();
   const shown = useHomeShown();
-  const drawerWanted = useDrawerWanted();
+  const stackReady = useStackReady();
+  const drawerWanted = useDrawerWanted(stackReady);
   const menuButton = useRef<HTMLButtonElement>(null);
   // The control that opened the screen on top, to take the focus back when that screen is popped.
   const opener = useRef<HTMLElement | null>(null);
@@ -57,7 +69,12 @@ export function HomeScreen() {
       <div id={contentId} className="home__content">
         <HomeTitleBar title={title} menuButton={menuButton} onMenu={() => void openHomeDrawer()} onCall={callHotline} />
         <main className="home__body">
-          <ImageCarousel photos={homeItemsImage} descriptions={homeItemsImageDescriptions} isOnTop={isHomeOnTop} />
+          <ImageCarousel
+            photos={homeItemsImage}
+            descriptions={homeItemsImageDescriptions}
+            isOnTop={isHomeOnTop}
+            settled={stackReady}
+          />
           <h2 className="home__heading">Explore More</h2>
           <HomeGrid onPush={push} onMap={openMap} />
         </main>

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import { RemotePicture } from '../../components/RemotePicture';
 import { prefersReducedMotion } from '../../navigation/motion';
+import { whenIdle } from '../../navigation/schedule';
 import { Glyph } from './Glyph';
 import 'swiper/css';
 import './ImageCarousel.css';
@@ -22,6 +22,18 @@ interface ImageCarouselProps {
    * Keep it stable: a new function restarts the step timer.
    */
   readonly isOnTop: () => boolean;
+  /** Set once the app's more urgent start-up work is done: the pager is then set up when the page is idle. */
+  readonly settled: boolean;
+}
+
+/**
+ * Sets the pager up on the pages drawn by React: the first frame shows them in place without it (see the
+ * CSS), so the home screen paints before the pager's code has even loaded.
+ */
+async function createPager(element: HTMLElement): Promise<SwiperInstance> {
+  const { Swiper } = await import('swiper');
+  element.classList.remove('image-carousel__pager--unset');
+  return new Swiper(element, { slidesPerView: 2, centeredSlides: true, loop: true, speed: stepDurationMs });
 }
 
 /**
@@ -29,20 +41,44 @@ interface ImageCarouselProps {
  * neighbour showing, endless in both directions, one step forward every 4 s. A finger on it, keyboard
  * focus in it or its pause button holds the steps; the next comes 4 s after the last hold ends.
  */
-export function ImageCarousel({ photos, descriptions, isOnTop }: ImageCarouselProps) {
-  const swiper = useRef<SwiperInstance | null>(null);
+export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageCarouselProps) {
+  const pager = useRef<HTMLDivElement>(null);
+  const swiper = useRef<Promise<SwiperInstance> | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const setPausedHold = useRef<(paused: boolean) => void>(() => undefined);
   const [paused, setPaused] = useState(false);
 
+  // Set up once: when the app has settled, or at once when a finger or a step needs the pager.
+  const ensurePager = useRef(() => {
+    const element = pager.current;
+    if (swiper.current === null && element !== null) swiper.current = createPager(element);
+    return swiper.current;
+  });
+  useEffect(() => {
+    if (!settled) return;
+    let stopped = false;
+    void whenIdle().then(() => {
+      if (!stopped) void ensurePager.current();
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [settled]);
+  useEffect(
+    () => () => {
+      void swiper.current?.then((instance) => instance.destroy(true, false));
+    },
+    [],
+  );
+
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
     const tick = () => {
-      const pager = swiper.current;
-      if (pager === null || pager.destroyed) return;
       if (!isOnTop()) return;
-      // Asked for less motion, the photo changes without sliding.
-      pager.slideNext(prefersReducedMotion() ? 0 : stepDurationMs);
+      void ensurePager.current()?.then((instance) => {
+        // Asked for less motion, the photo changes without sliding.
+        if (!instance.destroyed) instance.slideNext(prefersReducedMotion() ? 0 : stepDurationMs);
+      });
     };
     const element = root.current;
     const holds = new Set<Hold>();
@@ -66,6 +102,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop }: ImageCarouselPr
       }
     };
     const press = (event: PointerEvent) => {
+      void ensurePager.current();
       hold(event.pointerId);
       window.addEventListener('pointerup', lift);
       window.addEventListener('pointercancel', lift);
@@ -107,21 +144,15 @@ export function ImageCarousel({ photos, descriptions, isOnTop }: ImageCarouselPr
       aria-roledescription="carousel"
       aria-label="Photos of the centre"
     >
-      <Swiper
-        slidesPerView={2}
-        centeredSlides
-        loop
-        speed={stepDurationMs}
-        onSwiper={(instance) => {
-          swiper.current = instance;
-        }}
-      >
-        {photos.map((photo, index) => (
-          <SwiperSlide key={photo}>
-            <RemotePicture className="image-carousel__photo" src={photo} alt={descriptions[index] ?? ''} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div ref={pager} className="swiper image-carousel__pager image-carousel__pager--unset">
+        <div className="swiper-wrapper">
+          {photos.map((photo, index) => (
+            <div key={photo} className="swiper-slide">
+              <RemotePicture className="image-carousel__photo" src={photo} alt={descriptions[index] ?? ''} />
+            </div>
+          ))}
+        </div>
+      </div>
       <button
         type="button"
         className="image-carousel__pause"
