@@ -1,8 +1,8 @@
-import { Suspense, lazy, startTransition, useEffect, useState } from 'react';
-import { onStackWanted, useHomeEverShown, useStackReady } from './navigation/homeStack';
+import { startTransition, useEffect, useState } from 'react';
+import { onStackWanted, useHomeEverShown, useStackSettled } from './navigation/homeStack';
 import { preloadable } from './navigation/preloadable';
 import { afterNextPaint, whenIdle, yieldToPage } from './navigation/schedule';
-import type { PushedScreens } from './navigation/ScreenStack';
+import type { PushedScreens, ScreenStack as ScreenStackComponent } from './navigation/ScreenStack';
 import { HomeScreen } from './views/HomeScreen';
 
 // Each pushed screen is fetched on demand, and ahead of time while the app is idle.
@@ -14,26 +14,40 @@ const pushedScreens: PushedScreens = {
   about: preloadable(() => import('./views/AboutUsScreen').then((module) => module.AboutUsScreen)),
 };
 
-const ScreenStack = lazy(() => import('./navigation/ScreenStack').then((module) => ({ default: module.ScreenStack })));
+// Set once its module has loaded; the app renders it from then on.
+let LoadedStack: typeof ScreenStackComponent | undefined;
+let stackModule: Promise<void> | undefined;
+const loadStack = () =>
+  (stackModule ??= import('./navigation/ScreenStack').then((module) => {
+    LoadedStack = module.ScreenStack;
+  }));
 
-/** Loads the stack of screens once the home screen has been painted, or at once when a tap asks for it. */
-function useStackWanted(): boolean {
-  const [wanted, setWanted] = useState(false);
+/**
+ * Loads the stack of screens once the home screen has been painted, or at once when a tap asks for it.
+ * Not through a suspending `lazy`: React holds back a suspended part for a while after it has loaded, and a
+ * tap waiting for the stack would wait that long too.
+ */
+function useStackLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    const want = () => startTransition(() => setWanted(true));
+    const want = () => void loadStack().then(() => startTransition(() => setLoaded(true)));
     onStackWanted((screen) => {
       want();
       if (screen !== undefined) void pushedScreens[screen].preload();
     });
     void afterNextPaint().then(want);
   }, []);
-  return wanted;
+  return loaded;
 }
 
-/** Fetches the pushed screens one by one while the app is idle, once the stack is ready. */
-function usePrefetchScreens(stackReady: boolean): void {
+function StackOverHome() {
+  return LoadedStack === undefined ? null : <LoadedStack screens={pushedScreens} />;
+}
+
+/** Fetches the pushed screens one by one while the app is idle, once the stack has settled. */
+function usePrefetchScreens(settled: boolean): void {
   useEffect(() => {
-    if (!stackReady) return;
+    if (!settled) return;
     let stopped = false;
     void (async () => {
       for (const screen of Object.values(pushedScreens)) {
@@ -46,7 +60,7 @@ function usePrefetchScreens(stackReady: boolean): void {
     return () => {
       stopped = true;
     };
-  }, [stackReady]);
+  }, [settled]);
 }
 
 /**
@@ -54,18 +68,13 @@ function usePrefetchScreens(stackReady: boolean): void {
  * toolkit just after the home screen's first paint.
  */
 export function MyApp() {
-  const stackWanted = useStackWanted();
-  const stackReady = useStackReady();
+  const stackLoaded = useStackLoaded();
   const homeEverShown = useHomeEverShown();
-  usePrefetchScreens(stackReady);
+  usePrefetchScreens(useStackSettled());
   return (
     <>
       {homeEverShown ? <HomeScreen /> : null}
-      {stackWanted ? (
-        <Suspense fallback={null}>
-          <ScreenStack screens={pushedScreens} />
-        </Suspense>
-      ) : null}
+      {stackLoaded ? <StackOverHome /> : null}
     </>
   );
 }

@@ -12,8 +12,9 @@ import {
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { attachNavigator, setHomeState } from './homeStack';
+import { attachNavigator, markStackSettled, setHomeState } from './homeStack';
 import type { Preloadable } from './preloadable';
+import { whenIdle } from './schedule';
 import { homePath, nextVisitPath, screenPaths, type PushedScreen } from './screens';
 import { useBackButton } from './useBackButton';
 import './ScreenStack.css';
@@ -77,6 +78,14 @@ function Stack({ screens }: { readonly screens: PushedScreens }) {
 
 /** The stack of screens over the home screen, with the toolkit's transitions and the system back button. */
 export function ScreenStack({ screens }: { readonly screens: PushedScreens }) {
+  useEffect(() => {
+    // The toolkit starts the system back button and touch feedback at the first idle moment after it has
+    // drawn its root, which is after this; idle callbacks run in order, so a second one comes after the
+    // toolkit's, and the app's own idle work waits behind it: a back press soon after start is not lost.
+    void whenIdle()
+      .then(() => whenIdle())
+      .then(markStackSettled);
+  }, []);
   return (
     <IonApp className="screen-stack">
       <IonReactRouter>

@@ -18,6 +18,7 @@ let shown = startsAtHome;
 let everShown = startsAtHome;
 const listeners = new Set<() => void>();
 let wanted: ((screen?: PushedScreen) => void) | undefined;
+let settled = false;
 
 function changed(): void {
   for (const listener of listeners) listener();
@@ -92,6 +93,20 @@ export function useHomeEverShown(): boolean {
 /** Whether the stack has been able to push yet. */
 export function useStackReady(): boolean {
   return useSyncExternalStore(subscribe, () => navigator !== undefined);
+}
+
+/**
+ * Called by the stack once the toolkit has finished its own start-up (the system back button, touch
+ * feedback), which it does when the page is first idle: the app's later work waits for it.
+ */
+export function markStackSettled(): void {
+  settled = true;
+  changed();
+}
+
+/** Whether the stack and the toolkit are fully up, so that work nobody waits for can begin. */
+export function useStackSettled(): boolean {
+  return useSyncExternalStore(subscribe, () => settled);
 }
 
 /** Lets the app start loading the stack, and the screen a tap asks for, before the usual time. */

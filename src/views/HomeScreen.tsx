@@ -2,8 +2,7 @@ import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react'
 import { launchDirect, telUri } from '../links/launch';
 import { hotlineNumber, mapPlaceUrl } from '../links/linkSettings';
 import { onHomeDrawerWanted, openHomeDrawer } from '../navigation/homeDrawer';
-import { isHomeOnTop, requestPush, useHomeOnTop, useHomeShown, useStackReady } from '../navigation/homeStack';
-import { whenIdle } from '../navigation/schedule';
+import { isHomeOnTop, requestPush, useHomeOnTop, useHomeShown, useStackSettled } from '../navigation/homeStack';
 import type { PushedScreen } from '../navigation/screens';
 import { HomeGrid } from './home/HomeGrid';
 import { homeItemsImage, homeItemsImageDescriptions } from './home/homeContent';
@@ -21,21 +20,11 @@ const openMap = () => void launchDirect(mapPlaceUrl);
 const callHotline = () => void launchDirect(telUri(hotlineNumber));
 
 /** Whether the drawer should be in the page: once the stack is ready, or at once when the menu is tapped. */
-function useDrawerWanted(stackReady: boolean): boolean {
-  const [wanted, setWanted] = useState(false);
-  useEffect(() => onHomeDrawerWanted(() => setWanted(true)), []);
+function useDrawerWanted(settled: boolean): boolean {
+  const [tapped, setTapped] = useState(false);
+  useEffect(() => onHomeDrawerWanted(() => setTapped(true)), []);
   // After the stack, and after a push that was waiting for it.
-  useEffect(() => {
-    if (!stackReady) return;
-    let stopped = false;
-    void whenIdle().then(() => {
-      if (!stopped) setWanted(true);
-    });
-    return () => {
-      stopped = true;
-    };
-  }, [stackReady]);
-  return wanted;
+  return settled || tapped;
 }
 
 /**
@@ -45,8 +34,8 @@ function useDrawerWanted(stackReady: boolean): boolean {
 export function HomeScreen() {
   const onTop = useHomeOnTop();
   const shown = useHomeShown();
-  const stackReady = useStackReady();
-  const drawerWanted = useDrawerWanted(stackReady);
+  const settled = useStackSettled();
+  const drawerWanted = useDrawerWanted(settled);
   const menuButton = useRef<HTMLButtonElement>(null);
   // The control that opened the screen on top, to take the focus back when that screen is popped.
   const opener = useRef<HTMLElement | null>(null);
@@ -73,7 +62,7 @@ export function HomeScreen() {
             photos={homeItemsImage}
             descriptions={homeItemsImageDescriptions}
             isOnTop={isHomeOnTop}
-            settled={stackReady}
+            settled={settled}
           />
           <h2 className="home__heading">Explore More</h2>
           <HomeGrid onPush={push} onMap={openMap} />

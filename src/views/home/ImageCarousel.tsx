@@ -30,10 +30,19 @@ interface ImageCarouselProps {
  * Sets the pager up on the pages drawn by React: the first frame shows them in place without it (see the
  * CSS), so the home screen paints before the pager's code has even loaded.
  */
-async function createPager(element: HTMLElement): Promise<SwiperInstance> {
+async function createPager(element: HTMLElement, heldDown: () => PointerEvent | undefined): Promise<SwiperInstance> {
   const { Swiper } = await import('swiper');
   element.classList.remove('image-carousel__pager--unset');
-  return new Swiper(element, { slidesPerView: 2, centeredSlides: true, loop: true, speed: stepDurationMs });
+  const instance = new Swiper(element, { slidesPerView: 2, centeredSlides: true, loop: true, speed: stepDurationMs });
+  // A finger that came down before the pager was there is handed to it, so that its swipe still counts.
+  const press = heldDown();
+  if (press !== undefined) (instance as unknown as PagerInternals).onTouchStart(press);
+  return instance;
+}
+
+/** The pager's own handler of a finger coming down, which it exposes but does not declare. */
+interface PagerInternals {
+  readonly onTouchStart: (event: PointerEvent) => void;
 }
 
 /**
@@ -49,9 +58,10 @@ export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageC
   const [paused, setPaused] = useState(false);
 
   // Set up once: when the app has settled, or at once when a finger or a step needs the pager.
+  const lastPress = useRef<PointerEvent | undefined>(undefined);
   const ensurePager = useRef(() => {
     const element = pager.current;
-    if (swiper.current === null && element !== null) swiper.current = createPager(element);
+    if (swiper.current === null && element !== null) swiper.current = createPager(element, () => lastPress.current);
     return swiper.current;
   });
   useEffect(() => {
@@ -95,6 +105,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageC
     // Our own listeners, beside the pager's: any finger on it holds the steps, swipe or not, until the
     // last one is lifted.
     const lift = (event: PointerEvent) => {
+      if (lastPress.current?.pointerId === event.pointerId) lastPress.current = undefined;
       release(event.pointerId);
       if (![...holds].some((reason) => typeof reason === 'number')) {
         window.removeEventListener('pointerup', lift);
@@ -102,6 +113,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageC
       }
     };
     const press = (event: PointerEvent) => {
+      lastPress.current = event;
       void ensurePager.current();
       hold(event.pointerId);
       window.addEventListener('pointerup', lift);
