@@ -4,6 +4,7 @@ import { hotlineNumber, mapPlaceUrl } from '../links/linkSettings';
 import { onHomeDrawerWanted, openHomeDrawer } from '../navigation/homeDrawer';
 import { isHomeOnTop, requestPush, useHomeOnTop, useHomeShown, useStackSettled } from '../navigation/homeStack';
 import type { PushedScreen } from '../navigation/screens';
+import { focusControl } from './home/focusControl';
 import { HomeGrid } from './home/HomeGrid';
 import { homeItemsImage, homeItemsImageDescriptions } from './home/homeContent';
 import { HomeTitleBar } from './home/HomeTitleBar';
@@ -46,7 +47,7 @@ export function HomeScreen() {
   }, []);
   useEffect(() => {
     if (!onTop || opener.current === null) return;
-    opener.current.focus({ preventScroll: true });
+    focusControl(opener.current);
     opener.current = null;
   }, [onTop]);
   const returnFocusToMenu = useCallback(() => {

@@ -1,11 +1,12 @@
 import '../../navigation/toolkit';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { drawerEmblemUrl } from '../../assets';
 import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
 import { RemotePicture } from '../../components/RemotePicture';
 import { closeHomeDrawer, homeDrawerId, markHomeDrawerMounted } from '../../navigation/homeDrawer';
 import type { PushedScreen } from '../../navigation/screens';
+import { focusControl } from './focusControl';
 import { drawerHeaderImage } from './homeContent';
 import './HomeDrawer.css';
 
@@ -47,6 +48,26 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
     if (menu.current !== null) markHomeDrawerMounted();
   }, []);
 
+  // The toolkit keeps focus in the open drawer only while it moves to something else on the page; Tab from
+  // the last entry would leave for the browser's own controls, so it goes round to the first one here.
+  const keepFocusInside = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || menu.current === null) return;
+    const entries = Array.from(menu.current.querySelectorAll<HTMLElement>('ion-item'));
+    const [first, last] = [entries[0], entries[entries.length - 1]];
+    if (first === undefined || last === undefined) return;
+    const current = document.activeElement;
+    const wrapTo = event.shiftKey
+      ? current === first || current === menu.current
+        ? last
+        : undefined
+      : current === last
+        ? first
+        : undefined;
+    if (wrapTo === undefined) return;
+    event.preventDefault();
+    focusControl(wrapTo);
+  };
+
   const choose = (effect: DrawerEffect, entry: HTMLElement) => {
     // Pushing leaves the drawer open underneath, so it is still open when the user comes back.
     if (effect.kind === 'push') onPush(effect.screen, entry);
@@ -64,6 +85,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
       className="home-drawer"
       aria-label="Menu"
       onIonDidClose={onClosed}
+      onKeyDown={keepFocusInside}
     >
       <IonContent>
         <header className="home-drawer__header">
