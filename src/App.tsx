@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { onStackWanted, useHomeEverShown, useStackSettled } from './navigation/homeStack';
 import { preloadable } from './navigation/preloadable';
 import { afterNextPaint, whenIdle, yieldToPage } from './navigation/schedule';
@@ -30,7 +30,7 @@ const loadStack = () =>
 function useStackLoaded(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    const want = () => void loadStack().then(() => startTransition(() => setLoaded(true)));
+    const want = () => void loadStack().then(() => setLoaded(true));
     onStackWanted((screen) => {
       want();
       if (screen !== undefined) void pushedScreens[screen].preload();

@@ -10,7 +10,7 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { attachNavigator, markStackSettled, setHomeState } from './homeStack';
 import type { Preloadable } from './preloadable';
@@ -37,7 +37,8 @@ function HomePlace() {
 /** Hands the home screen a push that fetches the screen first, so the transition never waits on the network. */
 function Navigator({ screens }: { readonly screens: PushedScreens }) {
   const router = useIonRouter();
-  useEffect(
+  // Before the browser paints the stack: a push that waited for it is made in the same turn.
+  useLayoutEffect(
     () =>
       attachNavigator({
         push: (screen) => {
