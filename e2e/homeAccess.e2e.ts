@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { carousel, centredPhoto, pauseClock, photo } from './support/carousel';
 import { expect, test } from './support/fixtures';
 import {
   drawer,
@@ -11,34 +12,8 @@ import {
   tile,
 } from './support/screens';
 
-const carousel = (page: Page) => page.getByRole('region', { name: 'Photos of the centre' });
-const first = 'Trainees standing in ranks on the parade ground at sunrise, under the centre’s flag';
-const second = 'Trainees on the obstacle course: a wall, a climbing net and a row of tyres';
-
-/** The text alternative of the photo standing still in the middle of the carousel; '' while it moves. */
-function centredPhoto(page: Page): Promise<string> {
-  return carousel(page).evaluate((region) => {
-    const middle = region.getBoundingClientRect().left + region.getBoundingClientRect().width / 2;
-    const still = Array.from(region.querySelectorAll('img')).find((photo) => {
-      const box = photo.getBoundingClientRect();
-      return Math.abs(box.left + box.width / 2 - middle) < 1;
-    });
-    return still?.alt ?? '';
-  });
-}
-
-/** Stops the page's clock; on a busy machine the moment asked for may be past already: ask again. */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 50);
-      return;
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
-  }
-}
+const first = photo(1);
+const second = photo(2);
 
 const focusInside = (page: Page) => drawer(page).evaluate((element) => element.contains(document.activeElement));
 
