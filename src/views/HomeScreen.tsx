@@ -11,7 +11,7 @@ import { HomeTitleBar } from './home/HomeTitleBar';
 import { ImageCarousel } from './home/ImageCarousel';
 import './HomeScreen.css';
 
-// Built with the toolkit, so it comes after the first paint, once the stack of screens is there.
+// Built with the toolkit, so it comes after the first paint, once the stack of screens has settled.
 const HomeDrawer = lazy(() => import('./home/HomeDrawer').then((module) => ({ default: module.HomeDrawer })));
 
 const contentId = 'home-content';
@@ -20,11 +20,13 @@ const title = 'Welcome to Corvane Training app';
 const openMap = () => void launchDirect(mapPlaceUrl);
 const callHotline = () => void launchDirect(telUri(hotlineNumber));
 
-/** Whether the drawer should be in the page: once the stack is ready, or at once when the menu is tapped. */
+/**
+ * Whether the drawer should be in the page: once the stack has settled (after any push that waited for
+ * it), or at once when the menu button is tapped.
+ */
 function useDrawerWanted(settled: boolean): boolean {
   const [tapped, setTapped] = useState(false);
   useEffect(() => onHomeDrawerWanted(() => setTapped(true)), []);
-  // After the stack, and after a push that was waiting for it.
   return settled || tapped;
 }
 
