@@ -6,12 +6,9 @@ import { screenStates } from './support/states';
 
 // Rows that fail only because of the home screen this branch still has (its drawer's list holds a
 // header that is no list item); the redrawn home screen fixes them. Turn them on once it is in.
-const awaitingNewHome = new Set(['home with the drawer open']);
-
 test.describe('axe finds no serious or critical violation of WCAG 2.1 A and AA', () => {
   for (const state of screenStates) {
     test(state.name, async ({ page, content, openApp }) => {
-      test.fixme(awaitingNewHome.has(state.name), 'the old home screen: aria-required-children in the drawer');
       await openApp();
       await state.reach(page, content);
       const { violations } = await new AxeBuilder({ page })

@@ -1,25 +1,7 @@
 import type { Page } from '@playwright/test';
+import { carousel, centredPhoto, pauseClock, photo } from './support/carousel';
 import { expect, test } from './support/fixtures';
-
-const carousel = (page: Page) => page.getByRole('region', { name: 'Photos of the centre' });
 import { expectDiscarded, expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
-
-/** The alt text of the photo standing still in the middle of the carousel; '' while the pager moves. */
-async function centredPhoto(page: Page): Promise<string> {
-  return carousel(page).evaluate((carousel) => {
-    const box = carousel.getBoundingClientRect();
-    const middle = box.left + box.width / 2;
-    let best = { alt: '', distance: Infinity };
-    for (const photo of Array.from(carousel.querySelectorAll('img'))) {
-      const rect = photo.getBoundingClientRect();
-      const distance = Math.abs(rect.left + rect.width / 2 - middle);
-      if (distance < best.distance) best = { alt: photo.alt, distance };
-    }
-    return best.distance < 1 ? best.alt : '';
-  });
-}
-
-const photo = (n: number) => `Photo ${n} of 6`;
 
 async function expectCentred(page: Page, n: number): Promise<void> {
   await expect.poll(() => centredPhoto(page)).toBe(photo(n));
@@ -29,20 +11,6 @@ async function expectCentred(page: Page, n: number): Promise<void> {
 async function expectStill(page: Page, n: number): Promise<void> {
   await page.waitForTimeout(1000);
   expect(await centredPhoto(page)).toBe(photo(n));
-}
-
-/** Stops the page's clock where it stands; timers then run only when the test moves the clock on. */
-async function pauseClock(page: Page): Promise<void> {
-  // The clock runs on while we ask it the time; on a busy machine the moment may already be past: ask again.
-  for (let attempt = 1; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 50);
-      return;
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
-  }
 }
 
 // The pager starts its animated move on the next animation frame, which the paused clock has to reach.

@@ -1,49 +1,80 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import type { ReactElement } from 'react';
-import { Navigate, Route } from 'react-router-dom';
-import { useBackButton } from './navigation/useBackButton';
-import { homePath, screenPaths, type PushedScreen } from './navigation/screens';
-import { AboutUsScreen } from './views/AboutUsScreen';
-import { BranchScreen } from './views/BranchScreen';
-import { ContactScreen } from './views/ContactScreen';
-import { FAQScreen } from './views/FAQScreen';
+import { useEffect, useState } from 'react';
+import { onStackWanted, useHomeEverShown, useStackSettled } from './navigation/homeStack';
+import { preloadable } from './navigation/preloadable';
+import { afterNextPaint, whenIdle, yieldToPage } from './navigation/schedule';
+import type { PushedScreens, ScreenStack as ScreenStackComponent } from './navigation/ScreenStack';
 import { HomeScreen } from './views/HomeScreen';
-import { ServiceScreen } from './views/ServiceScreen';
 
-const pushedScreens: readonly (readonly [PushedScreen, () => ReactElement])[] = [
-  ['service', () => <ServiceScreen />],
-  ['branch', () => <BranchScreen />],
-  ['contact', () => <ContactScreen />],
-  ['faq', () => <FAQScreen />],
-  ['about', () => <AboutUsScreen />],
-];
+// Each pushed screen is fetched on demand, and ahead of time while the app is idle.
+const pushedScreens: PushedScreens = {
+  service: preloadable(() => import('./views/ServiceScreen').then((module) => module.ServiceScreen)),
+  branch: preloadable(() => import('./views/BranchScreen').then((module) => module.BranchScreen)),
+  contact: preloadable(() => import('./views/ContactScreen').then((module) => module.ContactScreen)),
+  faq: preloadable(() => import('./views/FAQScreen').then((module) => module.FAQScreen)),
+  about: preloadable(() => import('./views/AboutUsScreen').then((module) => module.AboutUsScreen)),
+};
 
-function ScreenStack() {
-  useBackButton();
-  return (
-    <IonRouterOutlet>
-      <Route path={homePath} element={<HomeScreen />} />
-      {pushedScreens.flatMap(([screen, render]) => {
-        const path = screenPaths[screen];
-        return [
-          <Route key={screen} path={`${path}/:visit`} element={render()} />,
-          // Opened directly by its address: still a screen of its own, with a back button that leads home.
-          <Route key={`${screen}-direct`} path={path} element={<Navigate to={`${path}/0`} replace />} />,
-        ];
-      })}
-      <Route path="*" element={<Navigate to={homePath} replace />} />
-    </IonRouterOutlet>
-  );
+// Set once its module has loaded; the app renders it from then on.
+let LoadedStack: typeof ScreenStackComponent | undefined;
+let stackModule: Promise<void> | undefined;
+const loadStack = () =>
+  (stackModule ??= import('./navigation/ScreenStack').then((module) => {
+    LoadedStack = module.ScreenStack;
+  }));
+
+/**
+ * Loads the stack of screens once the home screen has been painted, or at once when a tap asks for it.
+ * Not through a suspending `lazy`: React holds back a suspended part for a while after it has loaded, and a
+ * tap waiting for the stack would wait that long too.
+ */
+function useStackLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const want = () => void loadStack().then(() => setLoaded(true));
+    onStackWanted((screen) => {
+      want();
+      if (screen !== undefined) void pushedScreens[screen].preload();
+    });
+    void afterNextPaint().then(want);
+  }, []);
+  return loaded;
 }
 
-/** The app: the green theme and a single stack of screens with the home screen at its root. */
+function StackOverHome() {
+  return LoadedStack === undefined ? null : <LoadedStack screens={pushedScreens} />;
+}
+
+/** Fetches the pushed screens one by one while the app is idle, once the stack has settled. */
+function usePrefetchScreens(settled: boolean): void {
+  useEffect(() => {
+    if (!settled) return;
+    let stopped = false;
+    void (async () => {
+      for (const screen of Object.values(pushedScreens)) {
+        await whenIdle();
+        if (stopped) return;
+        await screen.preload();
+        await yieldToPage();
+      }
+    })();
+    return () => {
+      stopped = true;
+    };
+  }, [settled]);
+}
+
+/**
+ * The app: the home screen, drawn at once, and over it the single stack of screens, which comes with the
+ * toolkit just after the home screen's first paint.
+ */
 export function MyApp() {
+  const stackLoaded = useStackLoaded();
+  const homeEverShown = useHomeEverShown();
+  usePrefetchScreens(useStackSettled());
   return (
-    <IonApp>
-      <IonReactRouter>
-        <ScreenStack />
-      </IonReactRouter>
-    </IonApp>
+    <>
+      {homeEverShown ? <HomeScreen /> : null}
+      {stackLoaded ? <StackOverHome /> : null}
+    </>
   );
 }

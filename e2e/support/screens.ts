@@ -1,13 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
+// Every screen is topped by a title bar (a banner) holding its title; the popped and covered screens'
+// bars are hidden, so the one bar on show tells which screen is. The drawer marks what lies beneath it as
+// hidden from assistive technology, so hidden bars are looked at too, and then filtered by what is seen.
+const titleBars = (page: Page) => page.getByRole('banner', { includeHidden: true });
+
 /** Waits until the stack has settled with this screen alone on show: any page transition has ended. */
 export async function expectOnScreen(page: Page, title: string): Promise<void> {
-  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText([title]);
+  await expect(titleBars(page).filter({ visible: true })).toHaveText([title]);
 }
 
 /** Waits until a popped screen has finished its back transition and left the page. */
 export async function expectDiscarded(page: Page, title: string): Promise<void> {
-  await expect(page.locator('ion-title').filter({ hasText: new RegExp(`^${title}$`) })).toHaveCount(0);
+  await expect(titleBars(page).filter({ hasText: new RegExp(`^${title}$`) })).toHaveCount(0);
 }
 
 export const homeTitle = 'Welcome to Corvane Training app';
@@ -21,13 +26,22 @@ export const pushedScreens = [
   ['About us', 'About Us'],
 ] as const;
 
+/** The home screen's side drawer. */
+export function drawer(page: Page) {
+  return page.getByRole('navigation', { name: 'Menu', includeHidden: true });
+}
+
 /** The drawer's entry of this title, visible only while the drawer is open. */
 export function drawerEntry(page: Page, title: string) {
-  return page.locator('ion-menu ion-item').filter({ hasText: title });
+  return drawer(page).getByRole('listitem', { includeHidden: true }).filter({ hasText: title });
+}
+
+export function menuButton(page: Page) {
+  return page.getByRole('button', { name: 'Open menu' });
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await page.locator('ion-menu-button').click();
+  await menuButton(page).click();
   await expect(drawerEntry(page, 'Home')).toBeInViewport();
 }
 
@@ -38,7 +52,7 @@ export async function expectDrawerOpen(page: Page, open: boolean): Promise<void>
 
 /** A tile of the home grid by its label. */
 export function tile(page: Page, title: string) {
-  return page.locator('ion-card').filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) });
+  return page.getByRole('list', { name: 'Explore More' }).getByRole('button', { name: title, exact: true });
 }
 
 export async function tapBackInTitleBar(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
-// Rasterises the emblem SVG into every picture made from it: the asset the app shows
-// (public/assets/brimlow.png), the web app's icons, and the Android launcher icons and splash screens,
-// replacing Capacitor's.
+// Rasterises the emblem SVG into every picture made from it: the assets the app shows, at twice the sizes
+// it shows them (About page 150 px, drawer 80 px), the page's small icon, the web app's icons, and the
+// Android launcher icons and splash screens, replacing Capacitor's.
 // Run: npx tsx scripts/pictures/render-emblem.ts   (CHROMIUM_PATH overrides the browser binary)
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -99,7 +99,9 @@ async function render(page: Page, svg: string, picture: Picture): Promise<void> 
 
 const svg = await readFile(fileURLToPath(new URL('./emblem.svg', import.meta.url)), 'utf8');
 const pictures: Picture[] = [
-  { file: projectFile('public/assets/brimlow.png'), width: 512, height: 512, scale: 1 },
+  { file: projectFile('public/assets/brimlow.png'), width: 300, height: 300, scale: 1 },
+  { file: projectFile('public/assets/brimlow-160.png'), width: 160, height: 160, scale: 1 },
+  { file: projectFile('public/favicon.png'), width: 32, height: 32, scale: 1 },
   ...webAppIcons,
   ...launcherIcons,
   ...(await splashScreens()),

@@ -1,8 +1,12 @@
-import { emblemUrl } from '../../assets';
+import '../../navigation/toolkit';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { drawerEmblemUrl } from '../../assets';
 import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
-import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
+import { RemotePicture } from '../../components/RemotePicture';
+import { closeHomeDrawer, homeDrawerId, markHomeDrawerMounted } from '../../navigation/homeDrawer';
 import type { PushedScreen } from '../../navigation/screens';
+import { focusControl } from './focusControl';
 import { drawerHeaderImage } from './homeContent';
 import './HomeDrawer.css';
 
@@ -28,30 +32,81 @@ interface HomeDrawerProps {
   readonly contentId: string;
   /** Swiping from the edge opens the drawer only while the home screen is the one shown. */
   readonly swipeEnabled: boolean;
-  readonly onPush: (screen: PushedScreen) => void;
+  readonly onPush: (screen: PushedScreen, opener: HTMLElement) => void;
   readonly onMap: () => void;
+  /** After the drawer has closed, for focus to go back where it came from. */
+  readonly onClosed: () => void;
 }
 
-/** The home screen's side drawer: a header with the emblem, then the seven entries. */
-export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap }: HomeDrawerProps) {
-  const choose = (effect: DrawerEffect) => {
+/**
+ * The home screen's side drawer: a header with the emblem, then the seven entries. Built with the toolkit,
+ * it is loaded after the home screen's first paint.
+ */
+export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }: HomeDrawerProps) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  useEffect(() => {
+    if (menu.current !== null) markHomeDrawerMounted();
+  }, []);
+
+  // The toolkit keeps focus in the open drawer only while it moves to something else on the page; Tab from
+  // the last entry would leave for the browser's own controls, so it goes round to the first one here.
+  const keepFocusInside = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || menu.current === null) return;
+    const entries = Array.from(menu.current.querySelectorAll<HTMLElement>('ion-item'));
+    const [first, last] = [entries[0], entries[entries.length - 1]];
+    if (first === undefined || last === undefined) return;
+    const current = document.activeElement;
+    const wrapTo = event.shiftKey
+      ? current === first || current === menu.current
+        ? last
+        : undefined
+      : current === last
+        ? first
+        : undefined;
+    if (wrapTo === undefined) return;
+    event.preventDefault();
+    focusControl(wrapTo);
+  };
+
+  const choose = (effect: DrawerEffect, entry: HTMLElement) => {
     // Pushing leaves the drawer open underneath, so it is still open when the user comes back.
-    if (effect.kind === 'push') onPush(effect.screen);
+    if (effect.kind === 'push') onPush(effect.screen, entry);
     else if (effect.kind === 'map') {
       console.log('Hello Map');
       onMap();
     } else void closeHomeDrawer();
   };
   return (
-    <IonMenu menuId={homeDrawerId} contentId={contentId} swipeGesture={swipeEnabled} className="home-drawer">
+    <IonMenu
+      ref={menu}
+      menuId={homeDrawerId}
+      contentId={contentId}
+      swipeGesture={swipeEnabled}
+      className="home-drawer"
+      aria-label="Menu"
+      onIonDidClose={onClosed}
+      onKeyDown={keepFocusInside}
+    >
       <IonContent>
+        <header className="home-drawer__header">
+          <RemotePicture className="home-drawer__background" src={drawerHeaderImage} alt="" />
+          <img
+            className="home-drawer__emblem"
+            src={drawerEmblemUrl}
+            width={80}
+            height={80}
+            alt="Corvane Training Center emblem"
+          />
+          <span className="home-drawer__name">Corvane Training</span>
+        </header>
         <IonList lines="none" className="home-drawer__list">
-          <header className="home-drawer__header" style={{ backgroundImage: `url("${drawerHeaderImage}")` }}>
-            <img className="home-drawer__emblem" src={emblemUrl} alt="Corvane Training Center emblem" />
-            <span className="home-drawer__name">Corvane Training</span>
-          </header>
           {drawerEntries.map((entry) => (
-            <IonItem key={entry.title} button detail={false} onClick={() => choose(entry.effect)}>
+            <IonItem
+              key={entry.title}
+              button
+              detail={false}
+              onClick={(event) => choose(entry.effect, event.currentTarget)}
+            >
               <MaterialIcon name={entry.icon} slot="start" className="home-drawer__icon" />
               <IonLabel>{entry.title}</IonLabel>
             </IonItem>

@@ -1,30 +1,31 @@
-import { IonCard } from '@ionic/react';
+import { RemotePicture } from '../../components/RemotePicture';
 import type { PushedScreen } from '../../navigation/screens';
 import { homeItems, tileEffect } from './homeContent';
 import './HomeGrid.css';
-import { RemotePicture } from '../../components/RemotePicture';
 
 interface HomeGridProps {
-  readonly onPush: (screen: PushedScreen) => void;
+  readonly onPush: (screen: PushedScreen, opener: HTMLElement) => void;
   readonly onMap: () => void;
 }
 
 /** The six tiles, three to a row; each tap is decided by the tapped tile's title. */
 export function HomeGrid({ onPush, onMap }: HomeGridProps) {
-  const tap = (position: number) => {
+  const tap = (position: number, tile: HTMLElement) => {
     const title = homeItems[position]?.title;
     const effect = title === undefined ? undefined : tileEffect(title);
-    if (effect?.kind === 'push') onPush(effect.screen);
+    if (effect?.kind === 'push') onPush(effect.screen, tile);
     else if (effect?.kind === 'map') onMap();
   };
   return (
-    <div className="home-grid">
+    <ul className="home-grid" aria-label="Explore More">
       {homeItems.map((item, position) => (
-        <IonCard key={position} button className="home-grid__tile" onClick={() => tap(position)}>
-          <RemotePicture className="home-grid__picture" src={item.imageUrl} alt="" />
-          <span className="home-grid__label">{item.title}</span>
-        </IonCard>
+        <li key={position} className="home-grid__cell">
+          <button type="button" className="home-grid__tile" onClick={(event) => tap(position, event.currentTarget)}>
+            <RemotePicture className="home-grid__picture" src={item.imageUrl} alt="" />
+            <span className="home-grid__label">{item.title}</span>
+          </button>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }

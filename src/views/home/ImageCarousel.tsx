@@ -1,71 +1,152 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { RemotePicture } from '../../components/RemotePicture';
+import { prefersReducedMotion } from '../../navigation/motion';
+import { whenIdle } from '../../navigation/schedule';
+import { Glyph } from './Glyph';
 import 'swiper/css';
 import './ImageCarousel.css';
-import { RemotePicture } from '../../components/RemotePicture';
 
 const stepPeriodMs = 4000;
 const stepDurationMs = 800;
 
+/** Why the automatic steps are held: a finger (by pointer id), keyboard focus inside, or the pause button. */
+type Hold = number | 'focus' | 'paused';
+
 interface ImageCarouselProps {
   readonly photos: readonly string[];
+  /** What each photo shows, in the same order. */
+  readonly descriptions: readonly string[];
   /**
    * Whether the screen holding the carousel is the top-most one; a tick under another screen does nothing.
    * Keep it stable: a new function restarts the step timer.
    */
   readonly isOnTop: () => boolean;
+  /** Set once the app's more urgent start-up work is done: the pager is then set up when the page is idle. */
+  readonly settled: boolean;
+}
+
+/**
+ * Sets the pager up on the pages drawn by React: the first frame shows them in place without it (see the
+ * CSS), so the home screen paints before the pager's code has even loaded.
+ */
+async function createPager(element: HTMLElement, heldDown: () => PointerEvent | undefined): Promise<SwiperInstance> {
+  const { Swiper } = await import('swiper');
+  element.classList.remove('image-carousel__pager--unset');
+  const instance = new Swiper(element, { slidesPerView: 2, centeredSlides: true, loop: true, speed: stepDurationMs });
+  // A finger that came down before the pager was there is handed to it, so that its swipe still counts.
+  const press = heldDown();
+  if (press !== undefined) (instance as unknown as PagerInternals).onTouchStart(press);
+  return instance;
+}
+
+/** The pager's own handler of a finger coming down, which it exposes but does not declare. */
+interface PagerInternals {
+  readonly onTouchStart: (event: PointerEvent) => void;
 }
 
 /**
  * The home screen's photo pager: half-width pages, the current one centred with a quarter of each
- * neighbour showing, endless in both directions, one step forward every 4 s. A finger on it holds the
- * steps; the next comes 4 s after it is lifted.
+ * neighbour showing, endless in both directions, one step forward every 4 s. A finger on it, keyboard
+ * focus in it or its pause button holds the steps; the next comes 4 s after the last hold ends.
  */
-export function ImageCarousel({ photos, isOnTop }: ImageCarouselProps) {
-  const swiper = useRef<SwiperInstance | null>(null);
+export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageCarouselProps) {
+  const pager = useRef<HTMLDivElement>(null);
+  const swiper = useRef<Promise<SwiperInstance> | null>(null);
   const root = useRef<HTMLDivElement>(null);
+  const setPausedHold = useRef<(paused: boolean) => void>(() => undefined);
+  const [paused, setPaused] = useState(false);
+
+  // Set up once: when the app has settled, or at once when a finger or a step needs the pager.
+  const lastPress = useRef<PointerEvent | undefined>(undefined);
+  const ensurePager = useRef(() => {
+    const element = pager.current;
+    if (swiper.current === null && element !== null) swiper.current = createPager(element, () => lastPress.current);
+    return swiper.current;
+  });
+  useEffect(() => {
+    if (!settled) return;
+    let stopped = false;
+    void whenIdle().then(() => {
+      if (!stopped) void ensurePager.current();
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [settled]);
+  useEffect(
+    () => () => {
+      void swiper.current?.then((instance) => instance.destroy(true, false));
+    },
+    [],
+  );
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
     const tick = () => {
-      const pager = swiper.current;
-      if (pager === null || pager.destroyed) return;
       if (!isOnTop()) return;
-      pager.slideNext(stepDurationMs);
+      void ensurePager.current()?.then((instance) => {
+        // Asked for less motion, the photo changes without sliding.
+        if (!instance.destroyed) instance.slideNext(prefersReducedMotion() ? 0 : stepDurationMs);
+      });
     };
-    const start = () => {
-      timer ??= setInterval(tick, stepPeriodMs);
-    };
-    const stop = () => {
+    const element = root.current;
+    const holds = new Set<Hold>();
+    const hold = (reason: Hold) => {
+      holds.add(reason);
       clearInterval(timer);
       timer = undefined;
     };
+    const release = (reason: Hold) => {
+      if (!holds.delete(reason) || holds.size > 0) return;
+      timer ??= setInterval(tick, stepPeriodMs);
+    };
+
     // Our own listeners, beside the pager's: any finger on it holds the steps, swipe or not, until the
     // last one is lifted.
-    const fingers = new Set<number>();
-    const release = (event: PointerEvent) => {
-      if (!fingers.delete(event.pointerId) || fingers.size > 0) return;
-      window.removeEventListener('pointerup', release);
-      window.removeEventListener('pointercancel', release);
-      start();
+    const lift = (event: PointerEvent) => {
+      if (lastPress.current?.pointerId === event.pointerId) lastPress.current = undefined;
+      release(event.pointerId);
+      if (![...holds].some((reason) => typeof reason === 'number')) {
+        window.removeEventListener('pointerup', lift);
+        window.removeEventListener('pointercancel', lift);
+      }
     };
-    const hold = (event: PointerEvent) => {
-      fingers.add(event.pointerId);
-      stop();
-      window.addEventListener('pointerup', release);
-      window.addEventListener('pointercancel', release);
+    const press = (event: PointerEvent) => {
+      lastPress.current = event;
+      void ensurePager.current();
+      hold(event.pointerId);
+      window.addEventListener('pointerup', lift);
+      window.addEventListener('pointercancel', lift);
     };
-    const element = root.current;
-    element?.addEventListener('pointerdown', hold, { capture: true });
-    start();
+    // Keyboard focus only: a tap on the pause button focuses it too, and must not hold the steps after it.
+    const focusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element && event.target.matches(':focus-visible')) hold('focus');
+    };
+    const focusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (!(next instanceof Node && element?.contains(next))) release('focus');
+    };
+    setPausedHold.current = (isPaused) => (isPaused ? hold('paused') : release('paused'));
+
+    element?.addEventListener('pointerdown', press, { capture: true });
+    element?.addEventListener('focusin', focusIn);
+    element?.addEventListener('focusout', focusOut);
+    timer = setInterval(tick, stepPeriodMs);
     return () => {
-      stop();
-      element?.removeEventListener('pointerdown', hold, { capture: true });
-      window.removeEventListener('pointerup', release);
-      window.removeEventListener('pointercancel', release);
+      clearInterval(timer);
+      element?.removeEventListener('pointerdown', press, { capture: true });
+      element?.removeEventListener('focusin', focusIn);
+      element?.removeEventListener('focusout', focusOut);
+      window.removeEventListener('pointerup', lift);
+      window.removeEventListener('pointercancel', lift);
     };
   }, [isOnTop]);
+
+  const togglePaused = () => {
+    setPausedHold.current(!paused);
+    setPaused(!paused);
+  };
 
   return (
     <div
@@ -75,25 +156,25 @@ export function ImageCarousel({ photos, isOnTop }: ImageCarouselProps) {
       aria-roledescription="carousel"
       aria-label="Photos of the centre"
     >
-      <Swiper
-        slidesPerView={2}
-        centeredSlides
-        loop
-        speed={stepDurationMs}
-        onSwiper={(instance) => {
-          swiper.current = instance;
-        }}
+      <div ref={pager} className="swiper image-carousel__pager image-carousel__pager--unset">
+        <div className="swiper-wrapper">
+          {photos.map((photo, index) => (
+            <div key={photo} className="swiper-slide">
+              <RemotePicture className="image-carousel__photo" src={photo} alt={descriptions[index] ?? ''} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="image-carousel__pause"
+        aria-label={paused ? 'Play the photos' : 'Pause the photos'}
+        onClick={togglePaused}
       >
-        {photos.map((photo, index) => (
-          <SwiperSlide key={photo}>
-            <RemotePicture
-              className="image-carousel__photo"
-              src={photo}
-              alt={`Photo ${index + 1} of ${photos.length}`}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        <span className="image-carousel__pause-face">
+          <Glyph name={paused ? 'play' : 'pause'} />
+        </span>
+      </button>
     </div>
   );
 }

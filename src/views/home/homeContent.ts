@@ -12,20 +12,30 @@ export class Product {
 const picture = (path: string) => `${contentBaseUrl}images/${path}`;
 
 export const homeItems: readonly Product[] = Object.freeze([
-  new Product('About us', picture('tiles/about.svg')),
-  new Product('Service', picture('tiles/service.svg')),
-  new Product('Map', picture('tiles/map.svg')),
-  new Product('Contact', picture('tiles/contact.svg')),
-  new Product('Branch', picture('tiles/branch.svg')),
-  new Product('FAQ', picture('tiles/faq.svg')),
+  new Product('About us', picture('tiles/about.webp')),
+  new Product('Service', picture('tiles/service.webp')),
+  new Product('Map', picture('tiles/map.webp')),
+  new Product('Contact', picture('tiles/contact.webp')),
+  new Product('Branch', picture('tiles/branch.webp')),
+  new Product('FAQ', picture('tiles/faq.webp')),
 ]);
 
 /** The carousel's photos, in order. */
 export const homeItemsImage: readonly string[] = Object.freeze(
-  [1, 2, 3, 4, 5, 6].map((n) => picture(`carousel/photo-${n}.svg`)),
+  [1, 2, 3, 4, 5, 6].map((n) => picture(`carousel/photo-${n}.webp`)),
 );
 
-export const drawerHeaderImage = picture('drawer-header.svg');
+/** What each carousel photo shows, in the same order, for those who cannot see it. */
+export const homeItemsImageDescriptions: readonly string[] = Object.freeze([
+  'Trainees standing in ranks on the parade ground at sunrise, under the centre’s flag',
+  'Trainees on the obstacle course: a wall, a climbing net and a row of tyres',
+  'An instructor explaining a tactical plan on the blackboard to a class',
+  'A map with a marked route, a compass and a pencil for a navigation exercise',
+  'A first-aid exercise beside the medical tent, with a rescue helicopter overhead',
+  'Graduates cheering and throwing their caps in front of the centre’s hall',
+]);
+
+export const drawerHeaderImage = picture('drawer-header.webp');
 
 export type TileEffect = { readonly kind: 'push'; readonly screen: PushedScreen } | { readonly kind: 'map' };
 

@@ -1,0 +1,76 @@
+// Rasterises the drawn sample pictures (scripts/pictures/sources/**.svg) into the WebP files the sample
+// content publishes under content/images/, at about twice the size each is shown on a phone 412 px wide:
+// a phone decodes a small raster picture off its main thread, where a drawing costs it a frame.
+// Run: npx tsx scripts/pictures/render-content-pictures.ts   (CHROMIUM_PATH overrides the browser binary)
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../lib/chromium.mjs';
+
+const sources = fileURLToPath(new URL('./sources', import.meta.url));
+const published = fileURLToPath(new URL('../../content/images', import.meta.url));
+
+// Width and height of each kind of picture, twice the box it fills (the box crops it to cover).
+const sizes: readonly (readonly [RegExp, number, number])[] = [
+  [/^carousel\//, 412, 366], // half the carousel's width, its full height (412 / 2.25)
+  [/^tiles\//, 260, 120], // a tile's picture above its label, about 127 × 58
+  [/^drawer-header\.svg$/, 608, 352], // the drawer's header, 304 × 176
+];
+const quality = 0.82;
+
+async function svgFiles(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return svgFiles(path);
+      return Promise.resolve(entry.name.endsWith('.svg') ? [path] : []);
+    }),
+  );
+  return nested.flat().sort();
+}
+
+async function render(page: Page, svg: string, width: number, height: number): Promise<Buffer> {
+  // Drawn into a canvas as the browser draws an <img>, scaled to cover and centred, then encoded.
+  const dataUrl = await page.evaluate(
+    async ({ svg, width, height, quality }) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await image.decode();
+      const scale = Math.max(width / image.naturalWidth, height / image.naturalHeight);
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d canvas');
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, width, height);
+      const drawnWidth = image.naturalWidth * scale;
+      const drawnHeight = image.naturalHeight * scale;
+      context.drawImage(image, (width - drawnWidth) / 2, (height - drawnHeight) / 2, drawnWidth, drawnHeight);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { svg, width, height, quality },
+  );
+  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('this browser cannot encode WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+const browser = await chromium.launch({ executablePath: (await findChromium()) ?? '/usr/bin/chromium' });
+try {
+  const page = await browser.newPage();
+  const files = await svgFiles(sources);
+  for (const file of files) {
+    const name = relative(sources, file).split('\\').join('/');
+    const size = sizes.find(([pattern]) => pattern.test(name));
+    if (size === undefined) throw new Error(`no size for ${name}`);
+    const webp = await render(page, await readFile(file, 'utf8'), size[1], size[2]);
+    const target = join(published, name.replace(/\.svg$/, '.webp'));
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, webp);
+    console.log(`${name} → ${relative(process.cwd(), target)} (${size[1]}×${size[2]}, ${webp.length} bytes)`);
+  }
+} finally {
+  await browser.close();
+}
