@@ -1,20 +1,23 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
-import { tile } from './support/screens';
+import { photo } from './support/carousel';
+import { drawer, tile } from './support/screens';
 
 // The content host's pictures are kept on the device once shown, and shown from there when the host
 // cannot be reached.
 const picturesUrl = () => `${process.env.CONTENT_URL ?? ''}images/`;
 const tiles = ['About us', 'Service', 'Map', 'Contact', 'Branch', 'FAQ'];
 
-/** The home screen's remote pictures: the six tiles' and the six carousel photos, by name. */
+/** The home screen's remote pictures: the six tiles', the six carousel photos and the drawer's header. */
 function pictures(page: Page): Map<string, Locator> {
   return new Map([
     ...tiles.map((label): [string, Locator] => [`${label} tile`, tile(page, label).locator('img')]),
     ...[1, 2, 3, 4, 5, 6].map((n): [string, Locator] => [
       `photo ${n}`,
-      page.getByRole('img', { name: `Photo ${n} of 6` }).first(),
+      page.getByRole('img', { name: photo(n), includeHidden: true }).first(),
     ]),
+    // Decorative, so it has no name to find it by: the drawer's only picture from the content host.
+    ['drawer header', drawer(page).locator(`img[src*="drawer-header"], img[src^="blob:"]`).first()],
   ]);
 }
 
@@ -42,7 +45,7 @@ test('pictures shown once are shown from the device without network; one the hos
   await openApp();
   await expect.poll(() => drawn(page)).toEqual(all);
   // Kept in the background once shown.
-  await expect.poll(() => keptCount(page)).toBe(12);
+  await expect.poll(() => keptCount(page)).toBe(13);
 
   await offline(page);
   await page.reload();
@@ -56,11 +59,11 @@ test('pictures shown once are shown from the device without network; one the hos
   await expect.poll(() => drawn(page)).toEqual(all);
 
   await page.unrouteAll();
-  await page.route(`${picturesUrl()}tiles/map.svg`, (route) =>
+  await page.route(`${picturesUrl()}tiles/map.webp`, (route) =>
     route.fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' } }),
   );
   await page.reload();
-  await expect.poll(() => keptCount(page)).toBe(11);
+  await expect.poll(() => keptCount(page)).toBe(12);
   await page.unrouteAll();
   await offline(page);
   await page.reload();
