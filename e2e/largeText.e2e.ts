@@ -18,9 +18,16 @@ interface Problem {
  * a box that hides its overflow, not drawn over another text. Rows scrolled out of their list are
  * judged by their width only.
  */
-function layoutProblems(page: Page): Promise<Problem[]> {
-  return page.evaluate(() => {
-    const screen = [...document.querySelectorAll('ion-router-outlet > .ion-page')].find(
+function layoutProblems(page: Page, home?: 'home' | 'drawer'): Promise<Problem[]> {
+  return page.evaluate((home) => {
+    // The home screen lies under the stack of pushed screens; with the drawer open, only the drawer is read.
+    const candidates =
+      home === 'home'
+        ? document.querySelectorAll('.home')
+        : home === 'drawer'
+          ? document.querySelectorAll('ion-menu')
+          : document.querySelectorAll('ion-router-outlet > .ion-page');
+    const screen = [...candidates].find(
       (element) => !element.classList.contains('ion-page-hidden') && element.getBoundingClientRect().width > 0,
     );
     if (screen === undefined) return [{ text: '', problem: 'no screen on show' }];
@@ -74,18 +81,23 @@ function layoutProblems(page: Page): Promise<Problem[]> {
       }
     }
     return [...new Map(problems.map((problem) => [`${problem.text}|${problem.problem}`, problem])).values()];
-  });
+  }, home);
 }
 
 test.describe('with the text at 200 %, every screen shows all its text, whole and apart', () => {
-  for (const state of screenStates.filter((candidate) => candidate.home !== true)) {
+  for (const state of screenStates) {
     test(state.name, async ({ page, content, openApp }, testInfo) => {
       await doubleTextSize(page);
       await openApp();
       await state.reach(page, content);
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      // The drawer slides in: read the screen once nothing moves any more.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
       await page.screenshot({ path: testInfo.outputPath('200-percent.png') });
-      expect(await layoutProblems(page)).toEqual([]);
+      const home = state.home === true ? (state.name.includes('drawer') ? 'drawer' : 'home') : undefined;
+      expect(await layoutProblems(page, home)).toEqual([]);
     });
   }
 
