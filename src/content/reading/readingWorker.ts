@@ -1,6 +1,6 @@
 // The reading worker: reads one document body at a time by the same rules as the page, off the page's
 // thread, and sends back the records as plain data, or the failure.
-import { documentReaders, type DocumentName } from './documentReaders';
+import { documentReaders, recordPackers, type DocumentName, type DocumentRecords } from './documentReaders';
 import { transferFailure, type TransferredFailure } from './transferredFailure';
 
 export interface ReadRequest {
@@ -19,10 +19,12 @@ const scope = self as unknown as {
   postMessage(reply: ReadReply): void;
 };
 
+const pack = <N extends DocumentName>(name: N, records: DocumentRecords[N]): unknown => recordPackers[name](records);
+
 scope.onmessage = ({ data: { id, name, body, contentType } }) => {
   let reply: ReadReply;
   try {
-    reply = { id, ok: true, records: documentReaders[name](body, contentType) };
+    reply = { id, ok: true, records: pack(name, documentReaders[name](body, contentType)) };
   } catch (error) {
     reply = { id, ok: false, failure: transferFailure(error) };
   }
