@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Worker } from '@playwright/test';
 import { describeFailure } from '../src/content/failures';
 import { documentReaders, type DocumentName as ReaderName } from '../src/content/reading/documentReaders';
 import { expect, test } from './support/fixtures';
@@ -9,13 +9,18 @@ import { expectOnScreen, tile } from './support/screens';
 const entries = 10_000;
 const names = Array.from({ length: entries }, (_, index) => `Entry ${index + 1} of the long list`);
 
-/** Records whether the page started the document reader, the worker large documents are read in. */
-function watchReader(page: Page): () => boolean {
-  let started = false;
-  page.on('worker', () => {
-    started = true;
-  });
-  return () => started;
+/** The documents the page's reading worker has read, by the names it gives its reads. */
+function watchReader(page: Page): () => Promise<string[]> {
+  const workers: Worker[] = [];
+  page.on('worker', (worker) => workers.push(worker));
+  return async () => {
+    const reads = await Promise.all(
+      workers.map((worker) =>
+        worker.evaluate(() => performance.getEntriesByType('measure').map((entry) => entry.name)),
+      ),
+    );
+    return reads.flat();
+  };
 }
 
 /** What the same body fails with when read on this thread: the worker must report exactly this. */
@@ -75,14 +80,14 @@ test.describe('large documents', () => {
       content,
       openApp,
     }) => {
-      const readerStarted = watchReader(page);
+      const readsOffThePage = watchReader(page);
       content.serve(screen.document, screen.long);
       await openApp();
       await tile(page, screen.tile).click();
       await expectOnScreen(page, screen.title);
       await expect(page.getByText('Entry 1 of the long list', { exact: true })).toBeVisible();
       expect(await page.getByRole('listitem').count()).toBeLessThanOrEqual(60);
-      expect(readerStarted()).toBe(true);
+      expect(await readsOffThePage()).toEqual([`read ${screen.reader}`]);
     });
   }
 
@@ -92,7 +97,7 @@ test.describe('large documents', () => {
       content,
       openApp,
     }) => {
-      const readerStarted = watchReader(page);
+      const readsOffThePage = watchReader(page);
       content.serve(screen.document, screen.broken);
       await openApp();
       await tile(page, screen.tile).click();
@@ -100,7 +105,7 @@ test.describe('large documents', () => {
       await expect(
         page.getByText(`Error: ${failureOnThisThread(screen.reader, screen.broken)}`, { exact: true }),
       ).toBeVisible();
-      expect(readerStarted()).toBe(true);
+      expect(await readsOffThePage()).toEqual([`read ${screen.reader}`]);
     });
   }
 });

@@ -23,10 +23,13 @@ const pack = <N extends DocumentName>(name: N, records: DocumentRecords[N]): unk
 
 scope.onmessage = ({ data: { id, name, body, contentType } }) => {
   let reply: ReadReply;
+  // Named in the performance timeline, so a profile (and a test) can tell which reads ran here.
+  const start = performance.now();
   try {
     reply = { id, ok: true, records: pack(name, documentReaders[name](body, contentType)) };
   } catch (error) {
     reply = { id, ok: false, failure: transferFailure(error) };
   }
+  performance.measure(`read ${name}`, { start });
   scope.postMessage(reply);
 };
