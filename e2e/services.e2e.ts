@@ -29,8 +29,9 @@ test.describe('the services screen', () => {
     content.serve('services', { services: [] });
     await tile(page, 'Service').click();
     await expectOnScreen(page, title);
-    await expect(page.getByRole('list')).toBeAttached();
-    await expect(page.getByRole('listitem')).toHaveCount(0);
+    const list = page.getByRole('region', { name: 'Training services' });
+    await expect(list.getByRole('list')).toBeAttached();
+    await expect(list.getByRole('listitem')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
@@ -72,12 +73,14 @@ test.describe('the services screen', () => {
     const names = Array.from({ length: 10_000 }, (_, index) => `Service number ${index + 1}`);
     content.serve('services', servicesDocument(...names));
     await tile(page, 'Service').click();
-    await expect(page.getByText('Service number 1', { exact: true })).toBeVisible();
-    expect(await page.getByRole('listitem').count()).toBeLessThan(30);
-    await page.getByRole('list').evaluate((list) => list.parentElement?.scrollTo({ top: 500_000 }));
+    // The cards can show while the push still runs, with the home screen's list beside this one.
+    const list = page.getByRole('region', { name: 'Training services' });
+    await expect(list.getByText('Service number 1', { exact: true })).toBeVisible();
+    expect(await list.getByRole('listitem').count()).toBeLessThan(30);
+    await list.evaluate((scroller) => scroller.scrollTo({ top: 500_000 }));
     await expect(
-      page.getByText('Service number 5000', { exact: true }).or(page.getByText(/^Service number 5\d\d\d$/).first()),
+      list.getByText('Service number 5000', { exact: true }).or(list.getByText(/^Service number 5\d\d\d$/).first()),
     ).toBeVisible();
-    expect(await page.getByRole('listitem').count()).toBeLessThan(30);
+    expect(await list.getByRole('listitem').count()).toBeLessThan(30);
   });
 });

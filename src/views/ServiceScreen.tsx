@@ -1,7 +1,7 @@
-import { IonCard, IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
+import infoSvg from '@material-design-icons/svg/filled/info.svg?raw';
+import { IonContent, IonPage } from '@ionic/react';
 import { LazyList } from '../components/LazyList';
 import { LoadedBody } from '../components/LoadedBody';
-import { MaterialIcon } from '../components/MaterialIcon';
 import { TitleBar } from '../components/TitleBar';
 import { useLoad } from '../components/useLoad';
 import { keptSource } from '../content/keptCopies';
@@ -9,17 +9,17 @@ import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
 import './ServiceScreen.css';
 
+// A card is plain markup in the toolkit's Material look: a list of them paints without a web component to
+// boot in each row, which is most of what stands between the document's arrival and the first card shown.
 function ServiceCard({ service }: { readonly service: ServiceModel }) {
   return (
-    <IonCard className="service-card">
-      <IonItem lines="none">
-        <MaterialIcon name="info" slot="start" className="service-card__icon" />
-        <IonLabel className="ion-text-wrap">
-          <h2 className="service-card__name">{service.name}</h2>
-          <p className="service-card__description">{service.description}</p>
-        </IonLabel>
-      </IonItem>
-    </IonCard>
+    <div className="service-card">
+      <span className="service-card__icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: infoSvg }} />
+      <div className="service-card__label">
+        <h2 className="service-card__name">{service.name}</h2>
+        <p className="service-card__description">{service.description}</p>
+      </div>
+    </div>
   );
 }
 
