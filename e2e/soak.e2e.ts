@@ -7,8 +7,8 @@ import { leaveScreen as leave, openScreen as open, pullToRefresh } from './suppo
 // holds no more than after the first round, and every late load left exactly its one log line.
 // `npm run soak` runs the long version; `npm test` a short one.
 const rounds = Number(process.env.SOAK_ROUNDS ?? 20);
-// Rounds before the first that counts: the engine compiles and tunes the code of every path (the heap
-// grows by some 10 % meanwhile, then stays), and a leak is what grows after that.
+// Rounds before the first that counts: the first visits of every path build what stays for good (the
+// toolkit's shared parts, the first compiled code), and a leak is what grows after that.
 const warmUpRounds = 8;
 // Every fourth round, the first counted one included, also leaves each screen during a retry and a refresh.
 const withSecondLoads = (round: number) => round % 4 === 1;
@@ -35,10 +35,39 @@ const elementCount = (page: Page) =>
     return count(document);
   });
 
-async function heapAfterCollection(session: CDPSession): Promise<number> {
+/**
+ * The JavaScript heap after a forced collection, without the engine's compiled code. The engine keeps
+ * compiling and optimising more of the toolkit's functions for well over a hundred rounds (some 5 KB a
+ * visit, then it stops): that is its own cache, not something the page holds, and it would hide what a
+ * leak adds. The compiled code is what a heap snapshot counts as code; both figures are reported.
+ */
+async function heapAfterCollection(session: CDPSession): Promise<{ heap: number; code: number }> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
-  return (await session.send('Runtime.getHeapUsage')).usedSize;
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const code = await compiledCodeSize(session);
+  return { heap: usedSize - code, code };
+}
+
+/** Bytes of the heap a snapshot counts as code: bytecode, machine code, feedback, function data. */
+async function compiledCodeSize(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.enable');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let size = 0;
+  for (let node = 0; node < nodes.length; node += fields.length)
+    if (nodes[node + typeAt] === codeType) size += nodes[node + sizeAt] ?? 0;
+  return size;
 }
 
 test(`soak: ${rounds} rounds of leaving each loading screen during its load, ${secondLoadRounds} during a retry and a refresh`, async ({
@@ -64,7 +93,7 @@ test(`soak: ${rounds} rounds of leaving each loading screen during its load, ${s
       .toBe(expected.length);
   };
 
-  let first: { elements: number; heap: number } | undefined;
+  let first: { elements: number; heap: number; code: number } | undefined;
   for (let round = 1; round <= warmUpRounds + rounds; round++) {
     const gates = documents.map((document) => content.hold(document));
     for (const [label, title, , prefix] of screens) {
@@ -108,16 +137,21 @@ test(`soak: ${rounds} rounds of leaving each loading screen during its load, ${s
       }
     }
     if (round === warmUpRounds + 1)
-      first = { elements: await elementCount(page), heap: await heapAfterCollection(session) };
-    if (process.env.SOAK_TRACE)
-      console.log(`round ${round}: ${await elementCount(page)} elements, heap ${await heapAfterCollection(session)}`);
+      first = { elements: await elementCount(page), ...(await heapAfterCollection(session)) };
+    if (process.env.SOAK_TRACE) {
+      const { heap, code } = await heapAfterCollection(session);
+      console.log(`round ${round}: ${await elementCount(page)} elements, heap ${heap} bytes and ${code} of code`);
+    }
   }
 
   if (first === undefined) throw new Error('no first round');
-  const last = { elements: await elementCount(page), heap: await heapAfterCollection(session) };
+  const last = { elements: await elementCount(page), ...(await heapAfterCollection(session)) };
   expect(appLines().map(head).sort()).toEqual(expected.sort());
   expect(log.uncaught).toEqual([]);
   expect(Math.abs(last.elements - first.elements)).toBeLessThanOrEqual(first.elements * 0.1);
   expect(Math.abs(last.heap - first.heap)).toBeLessThanOrEqual(first.heap * 0.1);
-  console.log(`soak: elements ${first.elements} → ${last.elements}, heap ${first.heap} → ${last.heap} bytes`);
+  console.log(
+    `soak: elements ${first.elements} → ${last.elements}, heap ${first.heap} → ${last.heap} bytes, ` +
+      `compiled code ${first.code} → ${last.code} bytes`,
+  );
 });

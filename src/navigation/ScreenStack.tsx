@@ -1,16 +1,7 @@
 import './toolkit';
-import {
-  IonApp,
-  IonPage,
-  IonRouterOutlet,
-  useIonRouter,
-  useIonViewDidEnter,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useLayoutEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { attachNavigator, markStackSettled, setHomeState } from './homeStack';
 import type { Preloadable } from './preloadable';
@@ -21,17 +12,38 @@ import './ScreenStack.css';
 
 export type PushedScreens = Readonly<Record<PushedScreen, Preloadable>>;
 
+// What the home screen is told as the stack's transitions towards and away from its place start and end.
+const homeStates = {
+  ionViewWillEnter: { shown: true, onTop: false },
+  ionViewDidEnter: { shown: true, onTop: true },
+  ionViewWillLeave: { shown: true, onTop: false },
+  ionViewDidLeave: { shown: false, onTop: false },
+} as const;
+
 /**
  * The home screen's place in the stack. The home screen itself is drawn beneath the stack without the
  * toolkit; this empty, see-through page stands for it, so that the stack pushes over it and pops back to
  * it with the usual transitions, and tells the home screen when it is the top-most one.
+ *
+ * It hears the page's own transition events rather than through the toolkit's view hooks: for a page that
+ * is never removed, those keep a record of every enter and leave for good, some bytes each visit.
  */
 function HomePlace() {
-  useIonViewWillEnter(() => setHomeState({ shown: true, onTop: false }));
-  useIonViewDidEnter(() => setHomeState({ shown: true, onTop: true }));
-  useIonViewWillLeave(() => setHomeState({ shown: true, onTop: false }));
-  useIonViewDidLeave(() => setHomeState({ shown: false, onTop: false }));
-  return <IonPage className="home-place" aria-hidden="true" />;
+  const page = useRef<HTMLDivElement>(null);
+  // In the same commit as the toolkit's own listeners, so that no transition event comes before these.
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (element === null) return;
+    const listeners = Object.entries(homeStates).map(([event, state]) => {
+      const listener = () => setHomeState(state);
+      element.addEventListener(event, listener);
+      return () => element.removeEventListener(event, listener);
+    });
+    return () => {
+      for (const remove of listeners) remove();
+    };
+  }, []);
+  return <IonPage ref={page} className="home-place" aria-hidden="true" />;
 }
 
 /** Hands the home screen a push that fetches the screen first, so the transition never waits on the network. */
