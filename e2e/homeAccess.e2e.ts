@@ -59,9 +59,13 @@ test('with less motion asked for, the photos change without sliding', async ({ p
   await openApp();
   await expectOnScreen(page, homeTitle);
   await pauseClock(page);
+  // A sliding move would be a CSS transition of the pager's strip.
+  await carousel(page).evaluate((element) => {
+    element.addEventListener('transitionrun', () => element.setAttribute('data-slid', ''));
+  });
   await page.clock.runFor(4100);
-  // The step has been taken; had it slid, the photos would still be on their way for 800 ms.
-  await expect.poll(() => centredPhoto(page), { timeout: 500 }).toBe(second);
+  await expect.poll(() => centredPhoto(page)).toBe(second);
+  await expect(carousel(page)).not.toHaveAttribute('data-slid');
 });
 
 test.describe('keyboard and focus on the home screen', () => {
