@@ -4,8 +4,6 @@ import { expect, test } from './support/fixtures';
 import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 import { screenStates } from './support/states';
 
-// Rows that fail only because of the home screen this branch still has (its drawer's list holds a
-// header that is no list item); the redrawn home screen fixes them. Turn them on once it is in.
 test.describe('axe finds no serious or critical violation of WCAG 2.1 A and AA', () => {
   for (const state of screenStates) {
     test(state.name, async ({ page, content, openApp }) => {
