@@ -4,7 +4,7 @@ import { documentReaders, type DocumentName as ReaderName } from '../src/content
 import { expect, test } from './support/fixtures';
 import type { DocumentName } from './support/contentControl';
 import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
-import { expectOnScreen, tile } from './support/screens';
+import { openScreen } from './support/visits';
 
 const entries = 10_000;
 const names = Array.from({ length: entries }, (_, index) => `Entry ${index + 1} of the long list`);
@@ -83,8 +83,7 @@ test.describe('large documents', () => {
       const readsOffThePage = watchReader(page);
       content.serve(screen.document, screen.long);
       await openApp();
-      await tile(page, screen.tile).click();
-      await expectOnScreen(page, screen.title);
+      await openScreen(page, screen.tile, screen.title);
       await expect(page.getByText('Entry 1 of the long list', { exact: true })).toBeVisible();
       expect(await page.getByRole('listitem').count()).toBeLessThanOrEqual(60);
       expect(await readsOffThePage()).toEqual([`read ${screen.reader}`]);
@@ -100,8 +99,7 @@ test.describe('large documents', () => {
       const readsOffThePage = watchReader(page);
       content.serve(screen.document, screen.broken);
       await openApp();
-      await tile(page, screen.tile).click();
-      await expectOnScreen(page, screen.title);
+      await openScreen(page, screen.tile, screen.title);
       await expect(
         page.getByText(`Error: ${failureOnThisThread(screen.reader, screen.broken)}`, { exact: true }),
       ).toBeVisible();

@@ -1,8 +1,9 @@
 import type { DocumentName } from './support/contentControl';
 import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
 import { expect, test, type Page } from './support/fixtures';
-import { pullToRefresh } from './support/visits';
-import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+import type { ContentControl } from './support/contentControl';
+import { tile } from './support/screens';
+import { leaveScreen, openScreen, pullToRefresh } from './support/visits';
 
 // "Try again" on a failure, and pull to refresh over a list, on each loading screen.
 interface Screen {
@@ -57,6 +58,13 @@ const firstRow = (page: Page, name: string) =>
   page.getByRole('listitem').filter({ visible: true, hasText: new RegExp(`^\\s*${name}(?! two)`) });
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 
+/** Opens the screen on a document whose first record is `name`, and waits for its row. */
+async function openOnList(page: Page, content: ContentControl, screen: Screen, name: string): Promise<void> {
+  content.serve(screen.document, screen.publish(name));
+  await openScreen(page, screen.tile, screen.title);
+  await expect(firstRow(page, name)).toBeVisible();
+}
+
 for (const screen of screens) {
   test.describe(`the ${screen.title} screen, loading again`, () => {
     test('"Try again" after a 500 shows the spinner, asks once more and shows the list', async ({
@@ -106,11 +114,8 @@ for (const screen of screens) {
       content,
       openApp,
     }) => {
-      content.serve(screen.document, screen.publish('Alpha'));
       await openApp();
-      await tile(page, screen.tile).click();
-      await expectOnScreen(page, screen.title);
-      await expect(firstRow(page, 'Alpha')).toBeVisible();
+      await openOnList(page, content, screen, 'Alpha');
       content.serve(screen.document, screen.publish('Bravo'));
       const gate = content.hold(screen.document);
       await pullToRefresh(page);
@@ -127,11 +132,8 @@ for (const screen of screens) {
       log,
       openApp,
     }) => {
-      content.serve(screen.document, screen.publish('Alpha'));
       await openApp();
-      await tile(page, screen.tile).click();
-      await expectOnScreen(page, screen.title);
-      await expect(firstRow(page, 'Alpha')).toBeVisible();
+      await openOnList(page, content, screen, 'Alpha');
       content.respondWithStatus(screen.document, 500);
       await pullToRefresh(page);
       await expect.poll(() => content.requests(screen.document)).toBe(2);
@@ -146,8 +148,7 @@ for (const screen of screens) {
 test('a refresh of the questions folds the unfolded rows', async ({ page, content, openApp }) => {
   content.serve('faq', faqDocument('Alpha?', 'Bravo?'));
   await openApp();
-  await tile(page, 'FAQ').click();
-  await expectOnScreen(page, 'Frequently Asked Questions');
+  await openScreen(page, 'FAQ', 'Frequently Asked Questions');
   const alpha = page.getByRole('button', { name: 'Alpha?', exact: true });
   await alpha.click();
   await expect(alpha).toHaveAttribute('aria-expanded', 'true');
@@ -169,8 +170,7 @@ for (const [label, title, document, prefix, action] of [
   }) => {
     await openApp();
     if (action === 'retry') content.respondWithStatus(document, 500);
-    await tile(page, label).click();
-    await expectOnScreen(page, title);
+    await openScreen(page, label, title);
     await expect(action === 'retry' ? tryAgain(page) : page.getByRole('listitem').first()).toBeVisible();
     const linesBefore = errorLines(log.lines).length;
     content.reset();
@@ -178,8 +178,7 @@ for (const [label, title, document, prefix, action] of [
     if (action === 'retry') await tryAgain(page).click();
     else await pullToRefresh(page);
     await expect.poll(() => content.requests(document)).toBe(1);
-    await pressSystemBack(page);
-    await expectOnScreen(page, homeTitle);
+    await leaveScreen(page);
     gate.release();
     await expect.poll(() => errorLines(log.lines).length).toBe(linesBefore + 1);
     expect(errorLines(log.lines).at(-1)).toMatch(new RegExp(`^${prefix}ScreenClosedError: `));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { onStackWanted, useHomeEverShown, useStackSettled } from './navigation/homeStack';
 import { preloadable } from './navigation/preloadable';
-import { afterNextPaint, whenIdle, yieldToPage } from './navigation/schedule';
+import { afterNextPaint, whenIdle, yieldToPage } from './schedule';
 import type { PushedScreens, ScreenStack as ScreenStackComponent } from './navigation/ScreenStack';
 import { HomeScreen } from './views/HomeScreen';
 

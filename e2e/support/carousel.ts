@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
+import { homeItemsImageDescriptions } from '../../src/views/home/homeContent';
 
 export const carousel = (page: Page) => page.getByRole('region', { name: 'Photos of the centre' });
 
-// What each photo shows, as its text alternative says.
-const descriptions = [
-  'Trainees standing in ranks on the parade ground at sunrise, under the centre’s flag',
-  'Trainees on the obstacle course: a wall, a climbing net and a row of tyres',
-  'An instructor explaining a tactical plan on the blackboard to a class',
-  'A map with a marked route, a compass and a pencil for a navigation exercise',
-  'A first-aid exercise beside the medical tent, with a rescue helicopter overhead',
-  'Graduates cheering and throwing their caps in front of the centre’s hall',
-];
-
 /** The text alternative of photo number n, counting from 1. */
-export const photo = (n: number) => descriptions[n - 1] ?? '';
+export const photo = (n: number) => homeItemsImageDescriptions[n - 1] ?? '';
 
 /** The alt text of the photo standing still in the middle of the carousel; '' while the pager moves. */
 export async function centredPhoto(page: Page): Promise<string> {

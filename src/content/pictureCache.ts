@@ -3,6 +3,7 @@
 // The normal path is the plain <img> from the network; the cache is written only after a picture has
 // been shown, when the page is idle, and read only when a picture failed or took too long.
 
+import { whenIdle } from '../schedule';
 import { currentLoadTimeLimitSeconds } from './loadTimeLimit';
 
 const cacheName = 'corvane-pictures';
@@ -11,11 +12,6 @@ const cacheName = 'corvane-pictures';
 export const pictureWaitMs = (): number => currentLoadTimeLimitSeconds() * 1000;
 
 const hasCacheStorage = (): boolean => typeof caches !== 'undefined';
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 1000);
-}
 
 // Each picture is refreshed at most once a run, however many times it is drawn (the carousel repeats its slides).
 const refreshed = new Set<string>();
@@ -28,14 +24,14 @@ const refreshed = new Set<string>();
 export function keepPicture(url: string): void {
   if (refreshed.has(url) || !hasCacheStorage()) return;
   refreshed.add(url);
-  whenIdle(() => {
-    void (async () => {
+  void whenIdle(5000)
+    .then(async () => {
       const answer = await fetch(url, { credentials: 'omit' });
       const cache = await caches.open(cacheName);
       if (answer.ok) await cache.put(url, answer);
       else if (answer.status === 404) await cache.delete(url);
-    })().catch(() => undefined);
-  });
+    })
+    .catch(() => undefined);
 }
 
 // One look-up per failed picture at a time, shared by every copy of it on screen.

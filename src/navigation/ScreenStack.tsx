@@ -5,7 +5,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { attachNavigator, markStackSettled, setHomeState } from './homeStack';
 import type { Preloadable } from './preloadable';
-import { whenIdle } from './schedule';
+import { whenIdle } from '../schedule';
 import { homePath, nextVisitPath, screenPaths, type PushedScreen } from './screens';
 import { useBackButton } from './useBackButton';
 import './ScreenStack.css';

@@ -90,11 +90,6 @@ export function useHomeEverShown(): boolean {
   return useSyncExternalStore(subscribe, wasHomeEverShown);
 }
 
-/** Whether the stack has been able to push yet. */
-export function useStackReady(): boolean {
-  return useSyncExternalStore(subscribe, () => navigator !== undefined);
-}
-
 /**
  * Called by the stack once the toolkit has finished its own start-up (the system back button, touch
  * feedback), which it does when the page is first idle: the app's later work waits for it.

@@ -1,5 +1,5 @@
 // The web app's start-up, run beside the app itself in the built page.
-import { whenIdle } from '../navigation/schedule';
+import { whenIdle } from '../schedule';
 import { refuseFraming } from './refuseFraming';
 import { registerServiceWorker } from './registerServiceWorker';
 

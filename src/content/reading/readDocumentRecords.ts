@@ -7,7 +7,7 @@ import { reviveFailure } from './transferredFailure';
  * reading it; above it, reading on the page would hold up taps and frames (a 5 MB document takes about
  * a second on a slow phone).
  */
-export const offThreadFromBytes = 64 * 1024;
+const offThreadFromBytes = 64 * 1024;
 
 interface Pending {
   readonly name: DocumentName;

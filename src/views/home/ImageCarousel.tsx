@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { RemotePicture } from '../../components/RemotePicture';
 import { prefersReducedMotion } from '../../navigation/motion';
-import { whenIdle } from '../../navigation/schedule';
+import { whenIdle } from '../../schedule';
 import { Glyph } from './Glyph';
 import 'swiper/css';
 import './ImageCarousel.css';
