@@ -34,8 +34,10 @@ test.describe('the photo carousel', () => {
     await openApp();
     await expectOnScreen(page, homeTitle);
     await pauseClock(page);
-    // A touch restarts the 4 s period, so every test knows when the next step is due.
+    // A touch restarts the 4 s period, so every test knows when the next step is due, and has the pager
+    // set up at once: once it is, a step starts as soon as it falls due.
     await tapCarousel(page);
+    await expect(carousel(page).locator('.swiper-initialized')).toHaveCount(1);
   });
 
   test('is as wide as the phone and 2.25 times less high, with the current photo centred between two quarters', async ({
@@ -56,6 +58,30 @@ test.describe('the photo carousel', () => {
     await page.clock.runFor(100 + frames);
     await expectCentred(page, 2);
     for (const next of [3, 4, 5, 6, 1, 2]) {
+      await runOnePeriod(page);
+      await expectCentred(page, next);
+    }
+  });
+
+  test('a step that falls due while the previous one still slides is made once that one ends', async ({ page }) => {
+    await page.clock.runFor(4000 + frames);
+    // The next period passes at once, long before the 800 ms slide has ended in real time.
+    await page.clock.runFor(4000);
+    await expectCentred(page, 3);
+    await expectStill(page, 3);
+  });
+
+  test('a step cut short by a pushed screen does not stop the steps after it', async ({ page }) => {
+    await page.clock.runFor(4000 + frames);
+    // The home screen is hidden while the pager is still sliding, which cancels the slide.
+    await page.clock.resume();
+    await tile(page, 'About us').click();
+    await expectOnScreen(page, 'About Us');
+    await pressSystemBack(page);
+    await expectDiscarded(page, 'About Us');
+    await pauseClock(page);
+    await expectStill(page, 2);
+    for (const next of [3, 4]) {
       await runOnePeriod(page);
       await expectCentred(page, next);
     }

@@ -37,8 +37,34 @@ async function createPager(element: HTMLElement, heldDown: () => PointerEvent | 
   // A finger that came down before the pager was there is handed to it, so that its swipe still counts.
   const press = heldDown();
   if (press !== undefined) (instance as unknown as PagerInternals).onTouchStart(press);
+  // A slide cut short (the screen hidden under a pushed one) never sends its end, and the pager would
+  // stay "moving" for good, refusing every later step.
+  instance.wrapperEl.addEventListener('transitioncancel', (event) => {
+    if (event.target === instance.wrapperEl && instance.animating) instance.transitionEnd();
+  });
   return instance;
 }
+
+/**
+ * One step forward, if `due` still says so; a step that falls due while the pager still moves is made
+ * once it stands.
+ */
+function stepForward(instance: SwiperInstance, due: () => boolean): void {
+  if (instance.destroyed || !due()) return;
+  if (instance.animating) {
+    if (queuedSteps.has(instance)) return;
+    queuedSteps.add(instance);
+    instance.once('transitionEnd', () => {
+      queuedSteps.delete(instance);
+      stepForward(instance, due);
+    });
+    return;
+  }
+  // Asked for less motion, the photo changes without sliding.
+  instance.slideNext(prefersReducedMotion() ? 0 : stepDurationMs);
+}
+
+const queuedSteps = new WeakSet<SwiperInstance>();
 
 /** The pager's own handler of a finger coming down, which it exposes but does not declare. */
 interface PagerInternals {
@@ -83,15 +109,12 @@ export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageC
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
-    const tick = () => {
-      if (!isOnTop()) return;
-      void ensurePager.current()?.then((instance) => {
-        // Asked for less motion, the photo changes without sliding.
-        if (!instance.destroyed) instance.slideNext(prefersReducedMotion() ? 0 : stepDurationMs);
-      });
-    };
     const element = root.current;
     const holds = new Set<Hold>();
+    const due = () => isOnTop() && holds.size === 0;
+    const tick = () => {
+      if (due()) void ensurePager.current()?.then((instance) => stepForward(instance, due));
+    };
     const hold = (reason: Hold) => {
       holds.add(reason);
       clearInterval(timer);
