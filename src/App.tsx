@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { onStackWanted, useHomeEverShown, useStackSettled } from './navigation/homeStack';
 import { preloadable } from './navigation/preloadable';
+import { StandInScreen } from './navigation/StandInScreen';
 import { afterNextPaint, whenIdle, yieldToPage } from './schedule';
 import type { PushedScreens, ScreenStack as ScreenStackComponent } from './navigation/ScreenStack';
 import { HomeScreen } from './views/HomeScreen';
@@ -74,6 +75,7 @@ export function MyApp() {
   return (
     <>
       {homeEverShown ? <HomeScreen /> : null}
+      <StandInScreen />
       {stackLoaded ? <StackOverHome /> : null}
     </>
   );

@@ -5,6 +5,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { attachNavigator, markStackSettled, setHomeState } from './homeStack';
 import type { Preloadable } from './preloadable';
+import { revealInPlace } from './revealInPlace';
 import { whenIdle } from '../schedule';
 import { homePath, nextVisitPath, screenPaths, type PushedScreen } from './screens';
 import { useBackButton } from './useBackButton';
@@ -49,13 +50,15 @@ function HomePlace() {
 /** Hands the home screen a push that fetches the screen first, so the transition never waits on the network. */
 function Navigator({ screens }: { readonly screens: PushedScreens }) {
   const router = useIonRouter();
-  // Before the browser paints the stack: a push that waited for it is made in the same turn.
-  useLayoutEffect(
+  // Not in a layout effect: the router hears its own navigations only once its effects have run, and a push
+  // made before would lose its transition.
+  useEffect(
     () =>
       attachNavigator({
-        push: (screen) => {
+        push: (screen, standingIn) => {
           const path = nextVisitPath(screen);
-          void screens[screen].preload().then(() => router.push(path, 'forward', 'push'));
+          const transition = standingIn ? revealInPlace : undefined;
+          void screens[screen].preload().then(() => router.push(path, 'forward', 'push', undefined, transition));
         },
       }),
     [router, screens],

@@ -1,9 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { homePath, type PushedScreen } from './screens';
 
-/** What the screen stack offers the home screen once it has loaded. */
+/** What the stack of screens offers the home screen once it has loaded. */
 export interface StackNavigator {
-  readonly push: (screen: PushedScreen) => void;
+  /** `standingIn`: the screen is on show already, drawn in its place while the stack loaded. */
+  readonly push: (screen: PushedScreen, standingIn: boolean) => void;
+}
+
+/** A screen tapped before the stack was there, drawn at once without the toolkit until the stack takes over. */
+export interface StandIn {
+  readonly screen: PushedScreen;
+  /** Given up (its back button, the system back) before the stack took over: it is on its way out. */
+  readonly leaving: boolean;
 }
 
 // The home screen is drawn without the toolkit, so that it can show before the stack of screens has
@@ -19,18 +27,23 @@ let everShown = startsAtHome;
 const listeners = new Set<() => void>();
 let wanted: ((screen?: PushedScreen) => void) | undefined;
 let settled = false;
+let standIn: StandIn | undefined;
 
 function changed(): void {
   for (const listener of listeners) listener();
 }
 
-/** Pushes a screen now, or as soon as the stack is ready; never drops a tap. */
+/**
+ * Pushes a screen now, or as soon as the stack is ready; never drops a tap. Until then, the first screen
+ * waiting is drawn at once by a stand-in.
+ */
 export function requestPush(screen: PushedScreen): void {
   if (navigator !== undefined) {
-    navigator.push(screen);
+    navigator.push(screen, false);
     return;
   }
   waiting.push(screen);
+  standIn ??= { screen, leaving: false };
   changed();
   wanted?.(screen);
 }
@@ -38,7 +51,8 @@ export function requestPush(screen: PushedScreen): void {
 /** Called by the stack when it can push; carries out the pushes that were waiting for it, in order. */
 export function attachNavigator(ready: StackNavigator): () => void {
   navigator = ready;
-  for (const screen of waiting.splice(0)) ready.push(screen);
+  const shown = standIn !== undefined && !standIn.leaving ? standIn.screen : undefined;
+  waiting.splice(0).forEach((screen, index) => ready.push(screen, index === 0 && screen === shown));
   changed();
   return () => {
     if (navigator === ready) navigator = undefined;
@@ -51,16 +65,44 @@ export function attachNavigator(ready: StackNavigator): () => void {
  * top-most screen, with no transition running.
  */
 export function setHomeState(state: { readonly shown: boolean; readonly onTop: boolean }): void {
-  if (state.shown === shown && state.onTop === onTop) return;
+  // The stack's own screen has taken the stand-in's place once it covers the home screen.
+  const standInDone = standIn !== undefined && navigator !== undefined && !state.shown;
+  if (state.shown === shown && state.onTop === onTop && !standInDone) return;
   shown = state.shown;
   onTop = state.onTop;
   everShown ||= shown;
+  if (standInDone) standIn = undefined;
   changed();
 }
 
-/** Whether the home screen is the one shown and receiving input; false while a push waits for the stack. */
+/**
+ * Gives up the push a stand-in shows, if the stack has not taken it over yet; true if it was given up. The
+ * stand-in then leaves, and calls `standInLeft` once it is gone.
+ */
+export function leaveStandIn(): boolean {
+  if (standIn === undefined || standIn.leaving || navigator !== undefined) return false;
+  waiting.splice(0);
+  standIn = { ...standIn, leaving: true };
+  changed();
+  return true;
+}
+
+export function standInLeft(): void {
+  if (standIn?.leaving !== true) return;
+  standIn = undefined;
+  changed();
+}
+
+export function useStandIn(): StandIn | undefined {
+  return useSyncExternalStore(subscribe, () => standIn);
+}
+
+/**
+ * Whether the home screen is the one shown and receiving input; false while a push waits for the stack
+ * or a stand-in covers it.
+ */
 export function isHomeOnTop(): boolean {
-  return onTop && waiting.length === 0;
+  return onTop && waiting.length === 0 && standIn === undefined;
 }
 
 function isHomeShown(): boolean {

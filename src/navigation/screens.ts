@@ -11,6 +11,36 @@ export const screenPaths: Readonly<Record<PushedScreen, string>> = {
 
 export const homePath = '/';
 
+/** How a pushed screen's title bar reads and looks. */
+export interface ScreenHead {
+  readonly title: string;
+  /** Centred, with no shadow under the bar, as on every screen but the questions. */
+  readonly centred?: boolean;
+  readonly bold?: boolean;
+}
+
+export const screenHeads: Readonly<Record<PushedScreen, ScreenHead>> = {
+  service: { title: 'Corvane Training Services' },
+  branch: { title: 'Branch', bold: false },
+  contact: { title: 'Contact Us' },
+  faq: { title: 'Frequently Asked Questions', centred: false, bold: false },
+  about: { title: 'About Us' },
+};
+
+/** The screens whose body is not the page's white. */
+export const screenBackgrounds = {
+  branch: '#def7e0',
+  contact: 'var(--green-50)',
+} as const satisfies Partial<Record<PushedScreen, string>>;
+
+export function screenBackground(screen: PushedScreen): string | undefined {
+  const backgrounds: Partial<Record<PushedScreen, string>> = screenBackgrounds;
+  return backgrounds[screen];
+}
+
+/** The screens whose content comes from the content host, with a spinner while it loads. */
+export const loadingScreens: ReadonlySet<PushedScreen> = new Set(['service', 'branch', 'contact', 'faq']);
+
 let visits = 0;
 
 /**

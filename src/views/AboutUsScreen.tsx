@@ -4,6 +4,7 @@ import { MaterialIcon, type GlyphName } from '../components/MaterialIcon';
 import { TitleBar } from '../components/TitleBar';
 import { launchGuarded, mailtoUri } from '../links/launch';
 import { aboutCallUri, contactEmail, websiteUrl } from '../links/linkSettings';
+import { screenHeads } from '../navigation/screens';
 import './AboutUsScreen.css';
 
 /** The guarded launch of the About page's buttons. */
@@ -58,7 +59,7 @@ export function AboutUsBody() {
 export function AboutUsScreen() {
   return (
     <IonPage>
-      <TitleBar title="About Us" />
+      <TitleBar {...screenHeads.about} />
       <IonContent>
         <AboutUsBody />
       </IonContent>

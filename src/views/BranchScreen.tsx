@@ -4,6 +4,7 @@ import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
 import { useOfficeDirectory } from '../components/office/useOfficeDirectory';
 import { TitleBar } from '../components/TitleBar';
 import type { Office } from '../models/office';
+import { screenBackgrounds, screenHeads } from '../navigation/screens';
 
 interface OfficeCardProps {
   readonly office: Office;
@@ -20,11 +21,11 @@ export function BranchScreen() {
   const directory = useOfficeDirectory();
   return (
     <IonPage>
-      <TitleBar title="Branch" bold={false} />
+      <TitleBar {...screenHeads.branch} />
       <OfficeDirectoryList
         directory={directory}
         spacerHeight={1}
-        background="#def7e0"
+        background={screenBackgrounds.branch}
         renderCard={(office, isHeadOffice) => <OfficeCard office={office} isHeadOffice={isHeadOffice} />}
       />
     </IonPage>

@@ -6,6 +6,7 @@ import { useOfficeDirectory } from '../components/office/useOfficeDirectory';
 import { TitleBar } from '../components/TitleBar';
 import { launchGuarded, telUri } from '../links/launch';
 import type { Office } from '../models/office';
+import { screenBackgrounds, screenHeads } from '../navigation/screens';
 import './ContactScreen.css';
 
 /** Dials `number` exactly as published, through the guarded launch. */
@@ -48,11 +49,11 @@ export function ContactScreen() {
   const directory = useOfficeDirectory();
   return (
     <IonPage>
-      <TitleBar title="Contact Us" />
+      <TitleBar {...screenHeads.contact} />
       <OfficeDirectoryList
         directory={directory}
         spacerHeight={10}
-        background="var(--green-50)"
+        background={screenBackgrounds.contact}
         renderCard={(office, isHeadOffice) => <OfficeCard office={office} isHeadOffice={isHeadOffice} />}
       />
     </IonPage>

@@ -8,6 +8,7 @@ import { faqDocument } from '../content/faqService';
 import { keptSource } from '../content/keptCopies';
 import type { FAQ } from '../models/faqmodel';
 import { FAQTile } from './faq/FAQTile';
+import { screenHeads } from '../navigation/screens';
 
 /** The questions, or their kept copy when the document cannot be loaded. */
 const faqSource = keptSource(faqDocument);
@@ -54,7 +55,7 @@ export function FAQScreen() {
   const faqs = useFaqs();
   return (
     <IonPage>
-      <TitleBar title="Frequently Asked Questions" centred={false} bold={false} />
+      <TitleBar {...screenHeads.faq} />
       <IonContent scrollY={false}>
         <LoadedBody load={faqs} fill renderList={(list) => <FAQList faqs={list} />} />
       </IonContent>

@@ -7,6 +7,7 @@ import { useLoad } from '../components/useLoad';
 import { keptSource } from '../content/keptCopies';
 import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
+import { screenHeads } from '../navigation/screens';
 import './ServiceScreen.css';
 
 // A card is plain markup in the toolkit's Material look: a list of them paints without a web component to
@@ -31,7 +32,7 @@ export function ServiceScreen() {
   const _services = useLoad(servicesSource);
   return (
     <IonPage>
-      <TitleBar title="Corvane Training Services" />
+      <TitleBar {...screenHeads.service} />
       <IonContent scrollY={false}>
         <LoadedBody
           load={_services}

@@ -1,6 +1,5 @@
 import type { Ref } from 'react';
-import { Glyph } from './Glyph';
-import './HomeTitleBar.css';
+import { BarButton, PlainTitleBar } from '../../components/PlainTitleBar';
 
 interface HomeTitleBarProps {
   readonly title: string;
@@ -9,20 +8,13 @@ interface HomeTitleBarProps {
   readonly onCall: () => void;
 }
 
-/**
- * The home screen's title bar, drawn like the toolkit's Material toolbar that tops the other screens: the
- * menu button, the centred bold title and the call button on the dark green.
- */
+/** The home screen's title bar: the menu button, the centred bold title and the call button. */
 export function HomeTitleBar({ title, menuButton, onMenu, onCall }: HomeTitleBarProps) {
   return (
-    <header className="home-title-bar">
-      <button ref={menuButton} type="button" className="home-title-bar__button" aria-label="Open menu" onClick={onMenu}>
-        <Glyph name="menu" />
-      </button>
-      <h1 className="home-title-bar__title">{title}</h1>
-      <button type="button" className="home-title-bar__button" aria-label="Call the hotline" onClick={onCall}>
-        <Glyph name="call" />
-      </button>
-    </header>
+    <PlainTitleBar
+      title={title}
+      start={<BarButton buttonRef={menuButton} label="Open menu" glyph="menu" onClick={onMenu} />}
+      end={<BarButton label="Call the hotline" glyph="call" onClick={onCall} />}
+    />
   );
 }

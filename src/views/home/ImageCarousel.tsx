@@ -3,7 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { RemotePicture } from '../../components/RemotePicture';
 import { prefersReducedMotion } from '../../navigation/motion';
 import { whenIdle } from '../../schedule';
-import { Glyph } from './Glyph';
+import { Glyph } from '../../components/Glyph';
 import 'swiper/css';
 import './ImageCarousel.css';
 

@@ -1,13 +1,17 @@
 import callSvg from '@material-design-icons/svg/filled/call.svg?raw';
 import pauseSvg from '@material-design-icons/svg/filled/pause.svg?raw';
 import playSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
-import { menuSharp } from 'ionicons/icons';
+import { arrowBackSharp, menuSharp } from 'ionicons/icons';
 import './Glyph.css';
 
-// The home screen is drawn before the toolkit loads, so its icons are plain inline SVG: the toolkit's own
-// menu glyph and Material's glyphs, in the colour of the text around them.
+// What is drawn before the toolkit loads (the home screen, a screen tapped before the stack is there) has
+// plain inline SVG icons: the toolkit's own menu and back glyphs and Material's glyphs, in the colour of
+// the text around them.
+const fromDataUri = (uri: string) => decodeURIComponent(uri.slice(uri.indexOf(',') + 1));
+
 const glyphs = {
-  menu: decodeURIComponent(menuSharp.slice(menuSharp.indexOf(',') + 1)),
+  back: fromDataUri(arrowBackSharp),
+  menu: fromDataUri(menuSharp),
   call: callSvg,
   pause: pauseSvg,
   play: playSvg,
