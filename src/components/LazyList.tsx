@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import './LazyList.css';
 
 interface LazyListProps<T> {
@@ -13,12 +13,56 @@ interface LazyListProps<T> {
   readonly renderRow: (item: T, index: number) => ReactNode;
 }
 
+type RowsProps<T> = Required<LazyListProps<T>>;
+
+/**
+ * Up to this many rows are simply all built: measuring rows as they come costs more than it saves, and a
+ * short list paints sooner without it.
+ */
+const builtWhole = 40;
+
 /**
  * A scrolling list that builds only the rows in view and a few beyond them, so ten thousand entries
  * cost no more than ten. The scroller is a named region that takes focus, so a keyboard can scroll it
  * even where its rows hold nothing focusable.
  */
-export function LazyList<T>({ label, items, estimatedRowHeight, gap = 0, padding = 0, renderRow }: LazyListProps<T>) {
+export function LazyList<T>({ items, gap = 0, padding = 0, ...rest }: LazyListProps<T>) {
+  const rows = { items, gap, padding, ...rest };
+  return items.length <= builtWhole ? <AllRows {...rows} /> : <RowsInView {...rows} />;
+}
+
+/** The scroller, a named region that takes focus. */
+function Scroller({
+  label,
+  scroller,
+  children,
+}: {
+  readonly label: string;
+  readonly scroller?: RefObject<HTMLDivElement | null>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div ref={scroller} className="lazy-list ion-content-scroll-host" role="region" aria-label={label} tabIndex={0}>
+      {children}
+    </div>
+  );
+}
+
+function AllRows<T>({ label, items, gap, padding, renderRow }: RowsProps<T>) {
+  return (
+    <Scroller label={label}>
+      <div className="lazy-list__rows lazy-list__rows--whole" role="list" style={{ gap, paddingBlock: padding }}>
+        {items.map((item, index) => (
+          <div key={index} role="listitem">
+            {renderRow(item, index)}
+          </div>
+        ))}
+      </div>
+    </Scroller>
+  );
+}
+
+function RowsInView<T>({ label, items, estimatedRowHeight, gap, padding, renderRow }: RowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -27,12 +71,14 @@ export function LazyList<T>({ label, items, estimatedRowHeight, gap = 0, padding
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
     overscan: 4,
+    // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     gap,
     paddingStart: padding,
     paddingEnd: padding,
   });
   return (
-    <div ref={scroller} className="lazy-list ion-content-scroll-host" role="region" aria-label={label} tabIndex={0}>
+    <Scroller label={label} scroller={scroller}>
       <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index];
@@ -50,6 +96,6 @@ export function LazyList<T>({ label, items, estimatedRowHeight, gap = 0, padding
           );
         })}
       </div>
-    </div>
+    </Scroller>
   );
 }

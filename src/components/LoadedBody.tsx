@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../schedule';
 import { CentredSpinner, KeptCopyBanner, LoadFailure, PullToRefresh } from './LoadViews';
+import type { LoadFailure as Failure } from '../content/failures';
 import type { Load } from './useLoad';
 
 interface LoadedBodyProps<T> {
@@ -7,6 +9,47 @@ interface LoadedBodyProps<T> {
   /** The list scrolls by itself and fills the body under the banner (a lazy list). */
   readonly fill?: boolean;
   readonly renderList: (value: T) => ReactNode;
+}
+
+/**
+ * Whether the list has been painted once: the refresher (a web component of its own to boot) comes just
+ * after, so that it does not hold back the first rows.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let stopped = false;
+    void afterNextPaint().then(() => {
+      if (!stopped) setPainted(true);
+    });
+    return () => {
+      stopped = true;
+    };
+  }, []);
+  return painted;
+}
+
+function LoadedList({
+  fill,
+  banner,
+  list,
+  refresh,
+}: {
+  readonly fill: boolean;
+  readonly banner: ReactNode;
+  readonly list: ReactNode;
+  readonly refresh: () => Promise<Failure | undefined>;
+}) {
+  const painted = usePaintedOnce();
+  return (
+    <>
+      <div className={fill ? 'loaded-list loaded-list--fill' : 'loaded-list'}>
+        {banner}
+        <div className="loaded-list__rows">{list}</div>
+      </div>
+      {painted ? <PullToRefresh refresh={refresh} /> : null}
+    </>
+  );
 }
 
 /**
@@ -24,15 +67,16 @@ export function LoadedBody<T>({ load, fill = false, renderList }: LoadedBodyProp
     case 'done':
     case 'copy':
       return (
-        <>
-          <div className={fill ? 'loaded-list loaded-list--fill' : 'loaded-list'}>
-            {state.status === 'copy' ? (
+        <LoadedList
+          fill={fill}
+          banner={
+            state.status === 'copy' ? (
               <KeptCopyBanner failure={state.failure} savedAt={state.savedAt} onRetry={retry} />
-            ) : null}
-            <div className="loaded-list__rows">{renderList(state.value)}</div>
-          </div>
-          <PullToRefresh refresh={refresh} />
-        </>
+            ) : null
+          }
+          list={renderList(state.value)}
+          refresh={refresh}
+        />
       );
   }
 }
