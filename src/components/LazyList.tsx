@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import './LazyList.css';
 
@@ -62,6 +62,21 @@ function AllRows<T>({ label, items, gap, padding, renderRow }: RowsProps<T>) {
   );
 }
 
+/**
+ * A row's height as the virtualizer asks for it. As a row comes into the page, the height already known
+ * (or the guess): reading it there would lay the page out in the middle of building it. The row's true
+ * height follows from the resize observer, once the browser lays the page out anyway.
+ */
+function rowHeight(
+  row: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, HTMLElement>,
+) {
+  if (entry !== undefined) return measureElement(row, entry, list);
+  const index = list.indexFromElement(row);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
 function RowsInView<T>({ label, items, estimatedRowHeight, gap, padding, renderRow }: RowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
@@ -70,6 +85,7 @@ function RowsInView<T>({ label, items, estimatedRowHeight, gap, padding, renderR
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
+    measureElement: rowHeight,
     overscan: 4,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },

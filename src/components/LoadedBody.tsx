@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '../schedule';
-import { CentredSpinner, KeptCopyBanner, LoadFailure, PullToRefresh } from './LoadViews';
+import type { ReactNode } from 'react';
 import type { LoadFailure as Failure } from '../content/failures';
+import { ListPainted, usePaintedOnce } from './listPainted';
+import { CentredSpinner, KeptCopyBanner, LoadFailure, PullToRefresh } from './LoadViews';
 import type { Load } from './useLoad';
 
 interface LoadedBodyProps<T> {
@@ -11,24 +11,7 @@ interface LoadedBodyProps<T> {
   readonly renderList: (value: T) => ReactNode;
 }
 
-/**
- * Whether the list has been painted once: the refresher (a web component of its own to boot) comes just
- * after, so that it does not hold back the first rows.
- */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let stopped = false;
-    void afterNextPaint().then(() => {
-      if (!stopped) setPainted(true);
-    });
-    return () => {
-      stopped = true;
-    };
-  }, []);
-  return painted;
-}
-
+/** A loaded list under its banner, if any; the refresher and the rows' extras come after its first paint. */
 function LoadedList({
   fill,
   banner,
@@ -42,13 +25,13 @@ function LoadedList({
 }) {
   const painted = usePaintedOnce();
   return (
-    <>
+    <ListPainted value={painted}>
       <div className={fill ? 'loaded-list loaded-list--fill' : 'loaded-list'}>
         {banner}
         <div className="loaded-list__rows">{list}</div>
       </div>
       {painted ? <PullToRefresh refresh={refresh} /> : null}
-    </>
+    </ListPainted>
   );
 }
 

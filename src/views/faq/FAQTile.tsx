@@ -1,6 +1,7 @@
 import { IonCard, IonRippleEffect } from '@ionic/react';
 import { useId } from 'react';
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { Glyph } from '../../components/Glyph';
+import { useListPainted } from '../../components/listPainted';
 import type { FAQ } from '../../models/faqmodel';
 import './FAQTile.css';
 
@@ -13,6 +14,7 @@ interface FAQTileProps {
 /** One question; a tap unfolds its answer below it, a second tap folds it again. */
 export function FAQTile({ faq, isExpanded, onToggle }: FAQTileProps) {
   const answerId = useId();
+  const painted = useListPainted();
   return (
     <div className="faq-tile">
       <button
@@ -22,10 +24,10 @@ export function FAQTile({ faq, isExpanded, onToggle }: FAQTileProps) {
         aria-controls={answerId}
         onClick={onToggle}
       >
-        <MaterialIcon name="question_answer" className="faq-tile__icon" color="var(--green-900)" />
+        <Glyph name="question_answer" className="faq-tile__icon" />
         <span className="faq-tile__question">{faq.question}</span>
         <span className={`faq-tile__chevron${isExpanded ? ' faq-tile__chevron--up' : ''}`} aria-hidden="true" />
-        <IonRippleEffect />
+        {painted ? <IonRippleEffect /> : null}
       </button>
       {isExpanded ? (
         <div id={answerId} className="faq-tile__answer">
