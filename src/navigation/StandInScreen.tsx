@@ -1,3 +1,4 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import { PlainSpinner } from '../components/PlainSpinner';
 import { BarButton, PlainTitleBar } from '../components/PlainTitleBar';
@@ -35,7 +36,23 @@ export function StandInScreen() {
   useEffect(() => {
     if (screen === undefined || leaving) return;
     document.addEventListener('backbutton', giveUp);
-    return () => document.removeEventListener('backbutton', giveUp);
+    // On Android the system back reaches the page only while the app listens for it; else it leaves the app.
+    let stopped = false;
+    let native: PluginListenerHandle | undefined;
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/app')
+        .then(({ App }) => App.addListener('backButton', giveUp))
+        .then((handle) => {
+          native = handle;
+          if (stopped) void handle.remove();
+        })
+        .catch(() => undefined); // without the plugin, the stand-in's own back button still works
+    }
+    return () => {
+      stopped = true;
+      document.removeEventListener('backbutton', giveUp);
+      void native?.remove();
+    };
   }, [screen, leaving]);
 
   useEffect(() => {
