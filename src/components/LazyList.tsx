@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type RefObject } from 'react';
+import { usePaintedOnce } from './listPainted';
 import './LazyList.css';
 
 interface LazyListProps<T> {
@@ -21,14 +22,22 @@ type RowsProps<T> = Required<LazyListProps<T>>;
  */
 const builtWhole = 40;
 
+/** More rows than a phone's screen shows at once, even the shortest rows on a tall screen. */
+const firstScreenful = 24;
+
 /**
  * A scrolling list that builds only the rows in view and a few beyond them, so ten thousand entries
  * cost no more than ten. The scroller is a named region that takes focus, so a keyboard can scroll it
  * even where its rows hold nothing focusable.
  */
 export function LazyList<T>({ items, gap = 0, padding = 0, ...rest }: LazyListProps<T>) {
+  const painted = usePaintedOnce();
   const rows = { items, gap, padding, ...rest };
-  return items.length <= builtWhole ? <AllRows {...rows} /> : <RowsInView {...rows} />;
+  if (items.length <= builtWhole) return <AllRows {...rows} />;
+  // A long list's first frame is its first screenful built whole, which paints as soon as a short list;
+  // the virtualizer, whose start lays the page out more than once, takes over just after.
+  if (!painted) return <AllRows {...rows} items={items.slice(0, firstScreenful)} />;
+  return <RowsInView {...rows} />;
 }
 
 /** The scroller, a named region that takes focus. */
