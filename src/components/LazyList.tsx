@@ -14,8 +14,6 @@ interface LazyListProps<T> {
   readonly renderRow: (item: T, index: number) => ReactNode;
 }
 
-type RowsProps<T> = Required<LazyListProps<T>>;
-
 /**
  * Up to this many rows are simply all built: measuring rows as they come costs more than it saves, and a
  * short list paints sooner without it.
@@ -30,44 +28,46 @@ const firstScreenful = 24;
  * cost no more than ten. The scroller is a named region that takes focus, so a keyboard can scroll it
  * even where its rows hold nothing focusable.
  */
-export function LazyList<T>({ items, gap = 0, padding = 0, ...rest }: LazyListProps<T>) {
+export function LazyList<T>({ label, items, gap = 0, padding = 0, ...rest }: LazyListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
   const painted = usePaintedOnce();
   const rows = { items, gap, padding, ...rest };
-  if (items.length <= builtWhole) return <AllRows {...rows} />;
-  // A long list's first frame is its first screenful built whole, which paints as soon as a short list;
-  // the virtualizer, whose start lays the page out more than once, takes over just after.
-  if (!painted) return <AllRows {...rows} items={items.slice(0, firstScreenful)} />;
-  return <RowsInView {...rows} />;
-}
-
-/** The scroller, a named region that takes focus. */
-function Scroller({
-  label,
-  scroller,
-  children,
-}: {
-  readonly label: string;
-  readonly scroller?: RefObject<HTMLDivElement | null>;
-  readonly children: ReactNode;
-}) {
+  let content: ReactNode;
+  if (items.length <= builtWhole) content = <AllRows {...rows} />;
+  else if (!painted) {
+    // A long list's first frame is its first screenful built whole, which paints as soon as a short list,
+    // in a box as high as the whole list is guessed to be, so that a scroll already made stays where it
+    // went. The virtualizer, whose start lays the page out more than once, takes over just after, in the
+    // same scroller.
+    const guessedHeight = 2 * padding + items.length * rest.estimatedRowHeight + (items.length - 1) * gap;
+    content = <AllRows {...rows} items={items.slice(0, firstScreenful)} height={guessedHeight} />;
+  } else content = <RowsInView {...rows} scroller={scroller} />;
   return (
     <div ref={scroller} className="lazy-list ion-content-scroll-host" role="region" aria-label={label} tabIndex={0}>
-      {children}
+      {content}
     </div>
   );
 }
 
-function AllRows<T>({ label, items, gap, padding, renderRow }: RowsProps<T>) {
+interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label'>> {
+  /** The height of the whole list, when more rows than these are to come. */
+  readonly height?: number;
+  readonly scroller?: RefObject<HTMLDivElement | null>;
+}
+
+function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
   return (
-    <Scroller label={label}>
-      <div className="lazy-list__rows lazy-list__rows--whole" role="list" style={{ gap, paddingBlock: padding }}>
-        {items.map((item, index) => (
-          <div key={index} role="listitem">
-            {renderRow(item, index)}
-          </div>
-        ))}
-      </div>
-    </Scroller>
+    <div
+      className="lazy-list__rows lazy-list__rows--whole"
+      role="list"
+      style={{ gap, paddingBlock: padding, minHeight: height }}
+    >
+      {items.map((item, index) => (
+        <div key={index} role="listitem">
+          {renderRow(item, index)}
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -86,41 +86,41 @@ function rowHeight(
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
-function RowsInView<T>({ label, items, estimatedRowHeight, gap, padding, renderRow }: RowsProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+/** The rows in view, in the scroller the list already stands in (set up before these rows come). */
+function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scroller }: RowsProps<T>) {
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller?.current ?? null,
     estimateSize: () => estimatedRowHeight,
     measureElement: rowHeight,
     overscan: 4,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Taking over from the first screenful, it starts where that was scrolled to.
+    initialOffset: () => scroller?.current?.scrollTop ?? 0,
     gap,
     paddingStart: padding,
     paddingEnd: padding,
   });
   return (
-    <Scroller label={label} scroller={scroller}>
-      <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          return item === undefined ? null : (
-            <div
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="lazy-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {renderRow(item, row.index)}
-            </div>
-          );
-        })}
-      </div>
-    </Scroller>
+    <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        return item === undefined ? null : (
+          <div
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="lazy-list__row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {renderRow(item, row.index)}
+          </div>
+        );
+      })}
+    </div>
   );
 }
