@@ -56,10 +56,10 @@ test.describe('taps that come before the stack of screens has loaded', () => {
     await expect(heading(page, servicesTitle)).toBeVisible();
     await expect(heading(page, servicesTitle)).toBeFocused();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    // It lies over the home screen: the title bar's middle is its title.
-    expect(await page.evaluate(() => document.elementFromPoint(206, 28)?.closest('h1')?.textContent)).toBe(
-      servicesTitle,
-    );
+    // Once it has come in, it lies over the home screen: the title bar's middle is its title.
+    await expect
+      .poll(() => page.evaluate(() => document.elementFromPoint(206, 28)?.closest('h1')?.textContent))
+      .toBe(servicesTitle);
     expect(content.requests('services')).toBe(0);
 
     release();
