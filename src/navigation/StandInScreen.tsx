@@ -14,8 +14,6 @@ const leaveKeyframes: Keyframe[] = [
 ];
 const leaveTiming: KeyframeAnimationOptions = { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)' };
 
-const giveUp = () => void leaveStandIn();
-
 /**
  * A screen tapped before the stack of screens has loaded, drawn at once with plain elements as the stack
  * will draw it (title bar, and the spinner of a screen that loads), coming in with the same transition.
@@ -35,13 +33,13 @@ export function StandInScreen() {
 
   useEffect(() => {
     if (screen === undefined || leaving) return;
-    document.addEventListener('backbutton', giveUp);
+    document.addEventListener('backbutton', leaveStandIn);
     // On Android the system back reaches the page only while the app listens for it; else it leaves the app.
     let stopped = false;
     let native: PluginListenerHandle | undefined;
     if (Capacitor.isNativePlatform()) {
       void import('@capacitor/app')
-        .then(({ App }) => App.addListener('backButton', giveUp))
+        .then(({ App }) => App.addListener('backButton', leaveStandIn))
         .then((handle) => {
           native = handle;
           if (stopped) void handle.remove();
@@ -50,7 +48,7 @@ export function StandInScreen() {
     }
     return () => {
       stopped = true;
-      document.removeEventListener('backbutton', giveUp);
+      document.removeEventListener('backbutton', leaveStandIn);
       void native?.remove();
     };
   }, [screen, leaving]);
@@ -72,7 +70,7 @@ export function StandInScreen() {
       <PlainTitleBar
         {...screenHeads[standIn.screen]}
         heading={heading}
-        start={<BarButton label="back" glyph="back" onClick={giveUp} />}
+        start={<BarButton label="back" glyph="back" onClick={leaveStandIn} />}
       />
       <div className="stand-in__body" style={{ background: screenBackground(standIn.screen) }}>
         {loadingScreens.has(standIn.screen) ? <PlainSpinner /> : null}

@@ -51,8 +51,9 @@ export function requestPush(screen: PushedScreen): void {
 /** Called by the stack when it can push; carries out the pushes that were waiting for it, in order. */
 export function attachNavigator(ready: StackNavigator): () => void {
   navigator = ready;
-  const shown = standIn !== undefined && !standIn.leaving ? standIn.screen : undefined;
-  waiting.splice(0).forEach((screen, index) => ready.push(screen, index === 0 && screen === shown));
+  // A stand-in not given up shows the first screen waiting.
+  const standingIn = standIn !== undefined && !standIn.leaving;
+  waiting.splice(0).forEach((screen, index) => ready.push(screen, standingIn && index === 0));
   changed();
   return () => {
     if (navigator === ready) navigator = undefined;
@@ -76,15 +77,14 @@ export function setHomeState(state: { readonly shown: boolean; readonly onTop: b
 }
 
 /**
- * Gives up the push a stand-in shows, if the stack has not taken it over yet; true if it was given up. The
- * stand-in then leaves, and calls `standInLeft` once it is gone.
+ * Gives up the push a stand-in shows, if the stack has not taken it over yet. The stand-in then leaves,
+ * and calls `standInLeft` once it is gone.
  */
-export function leaveStandIn(): boolean {
-  if (standIn === undefined || standIn.leaving || navigator !== undefined) return false;
+export function leaveStandIn(): void {
+  if (standIn === undefined || standIn.leaving || navigator !== undefined) return;
   waiting.splice(0);
   standIn = { ...standIn, leaving: true };
   changed();
-  return true;
 }
 
 export function standInLeft(): void {
