@@ -45,16 +45,23 @@ function StackOverHome() {
   return LoadedStack === undefined ? null : <LoadedStack screens={pushedScreens} />;
 }
 
-/** Fetches the pushed screens one by one while the app is idle, once the stack has settled. */
+// The reader of the documents, started ahead of the first load so that it can fetch the document itself.
+const startDocumentReader = () =>
+  import('./content/reading/readDocumentRecords').then((module) => module.prepareDocumentReader());
+
+/**
+ * Fetches the pushed screens one by one while the app is idle, once the stack has settled, and then starts
+ * the reader of the documents they load.
+ */
 function usePrefetchScreens(settled: boolean): void {
   useEffect(() => {
     if (!settled) return;
     let stopped = false;
     void (async () => {
-      for (const screen of Object.values(pushedScreens)) {
+      for (const prefetch of [...Object.values(pushedScreens).map((screen) => screen.preload), startDocumentReader]) {
         await whenIdle();
         if (stopped) return;
-        await screen.preload();
+        await prefetch();
         await yieldToPage();
       }
     })();

@@ -42,6 +42,13 @@ export class NetworkError extends Error {
     this.url = url;
   }
 
+  /** The same failure again from its address and its message, as met on another thread. */
+  static revive(url: string, message: string): NetworkError {
+    const error = new NetworkError(url, undefined);
+    error.message = message;
+    return error;
+  }
+
   get description(): string {
     return this.message;
   }
@@ -55,10 +62,12 @@ export class NetworkError extends Error {
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
   readonly url: string;
+  readonly seconds: number;
 
   constructor(url: string, seconds: number) {
     super(`Timed out after ${seconds} s (GET ${url})`);
     this.url = url;
+    this.seconds = seconds;
   }
 
   get description(): string {

@@ -4,7 +4,7 @@ import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
 import { type ContentDocument, readDocumentBody, receiveDocument } from './loadDocument';
 import { faqObjectsFromDocument } from './reading/documentRules';
-import { readDocumentRecords } from './reading/readDocumentRecords';
+import { readerDocument } from './reading/readerDocument';
 
 export { faqsFromObjects } from './reading/documentRules';
 
@@ -14,11 +14,7 @@ const failedToLoadFaqs = () => new AppException('Failed to load FAQs');
  * The FAQ document: its body becomes the list of questions, all or nothing, with the checks of `getFaqs`
  * first and then each question's own, so the first failure is the same as by `getFaqs`.
  */
-export const faqDocument: ContentDocument<FAQ[]> = {
-  path: documentPaths.faqs,
-  failureFor: failedToLoadFaqs,
-  fromBody: (body, contentType) => readDocumentRecords('faqs', body, contentType),
-};
+export const faqDocument: ContentDocument<FAQ[]> = readerDocument('faqs', documentPaths.faqs, failedToLoadFaqs);
 
 /** Loads the FAQ document. */
 export class OnlineService {

@@ -2,7 +2,7 @@ import { NetworkError, TimeoutError } from './failures';
 import { currentLoadTimeLimitSeconds } from './loadTimeLimit';
 
 /** What one GET brought back: the status, the content-type header (null when absent) and the whole body. */
-interface FetchedDocument {
+export interface FetchedDocument {
   readonly status: number;
   readonly contentType: string | null;
   readonly body: Uint8Array;
@@ -15,10 +15,10 @@ interface FetchedDocument {
  * decides whether the connection is kept for a later request.
  *
  * The whole exchange, body included, must end within the time limit; past it the request is aborted, so
- * nothing of it arrives later, and the load fails with a `TimeoutError` alone.
+ * nothing of it arrives later, and the load fails with a `TimeoutError` alone. A worker fetching for the
+ * page is given the page's limit.
  */
-export async function fetchDocument(url: string): Promise<FetchedDocument> {
-  const seconds = currentLoadTimeLimitSeconds();
+export async function fetchDocument(url: string, seconds = currentLoadTimeLimitSeconds()): Promise<FetchedDocument> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

@@ -24,6 +24,17 @@ export interface ContentDocument<T> {
   readonly path: string;
   readonly failureFor: (status: number) => AppException;
   readonly fromBody: (body: Uint8Array, contentType: string | null) => T | Promise<T>;
+  /**
+   * Fetches the document at this address and builds its records in one step off the page's thread, with
+   * the same failures as the fetch and the reading here; undefined where that cannot be done.
+   */
+  readonly fetchOffThread?: (url: string) => Promise<FetchedRecords<T>> | undefined;
+}
+
+/** A document's records, and its body as it arrived, for keeping. */
+export interface FetchedRecords<T> {
+  readonly records: T;
+  readonly received: ReceivedBody;
 }
 
 /** Fetches one document; any status but 200 fails with the document's own exception, the body unread. */
@@ -34,10 +45,10 @@ export async function receiveDocument(url: string, failureFor: (status: number) 
 }
 
 /** Fetches a document and builds every one of its records; the body comes along for keeping. */
-export async function fetchRecords<T>(
-  document: ContentDocument<T>,
-  baseUrl: string,
-): Promise<{ readonly records: T; readonly received: ReceivedBody }> {
-  const received = await receiveDocument(baseUrl + document.path, document.failureFor);
+export async function fetchRecords<T>(document: ContentDocument<T>, baseUrl: string): Promise<FetchedRecords<T>> {
+  const url = baseUrl + document.path;
+  const offThread = document.fetchOffThread?.(url);
+  if (offThread !== undefined) return offThread;
+  const received = await receiveDocument(url, document.failureFor);
   return { records: await document.fromBody(received.body, received.contentType), received };
 }

@@ -2,7 +2,7 @@ import type { Office } from '../models/office';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
 import { type ContentDocument, fetchRecords } from './loadDocument';
-import { readDocumentRecords } from './reading/readDocumentRecords';
+import { readerDocument } from './reading/readerDocument';
 
 /** The centre's offices, read from one office directory document. */
 export interface OfficeDirectory {
@@ -15,11 +15,11 @@ export interface OfficeDirectory {
  * replaces its head office and branch list together or not at all: a bad branch office fails the whole
  * document, the head office included.
  */
-export const officeDirectoryDocument: ContentDocument<OfficeDirectory> = {
-  path: documentPaths.officeDirectory,
-  failureFor: (status) => new AppException(`Failed to load data: ${status}`),
-  fromBody: (body, contentType) => readDocumentRecords('officeDirectory', body, contentType),
-};
+export const officeDirectoryDocument: ContentDocument<OfficeDirectory> = readerDocument(
+  'officeDirectory',
+  documentPaths.officeDirectory,
+  (status) => new AppException(`Failed to load data: ${status}`),
+);
 
 /** Loads the office directory for the Branch and the Contact screens. */
 export async function fetchOfficeDirectory(baseUrl: string = contentBaseUrl): Promise<OfficeDirectory> {

@@ -2,16 +2,16 @@ import type { ServiceModel } from '../models/servicemodel';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { AppException } from './failures';
 import { type ContentDocument, fetchRecords } from './loadDocument';
-import { readDocumentRecords } from './reading/readDocumentRecords';
+import { readerDocument } from './reading/readerDocument';
 
 export { servicesFromDocument } from './reading/documentRules';
 
 /** The services document: its body becomes the list of services, all or nothing. */
-export const servicesDocument: ContentDocument<ServiceModel[]> = {
-  path: documentPaths.services,
-  failureFor: () => new AppException('Failed to load services'),
-  fromBody: (body, contentType) => readDocumentRecords('services', body, contentType),
-};
+export const servicesDocument: ContentDocument<ServiceModel[]> = readerDocument(
+  'services',
+  documentPaths.services,
+  () => new AppException('Failed to load services'),
+);
 
 /** Loads the services document. */
 export class ApiService {

@@ -26,19 +26,41 @@ export const documentReaders: { readonly [N in DocumentName]: Reader<N> } = {
 
 type Plain<T> = { readonly [K in keyof T]: T[K] };
 
-/** Two texts per record, one after the other: a flat list of strings crosses threads far cheaper than objects. */
-const pairs = <T>(records: readonly T[], first: (record: T) => string, second: (record: T) => string): string[] => {
+/**
+ * Two texts per record, laid end to end in one string, with where each text ends. Ten thousand records
+ * would otherwise cross threads as twenty thousand strings, each made again on the page's side; one
+ * string crosses as a single copy, and the page cuts its texts out of it.
+ */
+interface PackedPairs {
+  readonly texts: string;
+  readonly ends: Uint32Array;
+}
+
+const pairs = <T>(records: readonly T[], first: (record: T) => string, second: (record: T) => string): PackedPairs => {
   const texts = new Array<string>(records.length * 2);
+  const ends = new Uint32Array(records.length * 2);
+  let end = 0;
+  const put = (at: number, text: string) => {
+    texts[at] = text;
+    end += text.length;
+    ends[at] = end;
+  };
   records.forEach((record, index) => {
-    texts[2 * index] = first(record);
-    texts[2 * index + 1] = second(record);
+    put(2 * index, first(record));
+    put(2 * index + 1, second(record));
   });
-  return texts;
+  return { texts: texts.join(''), ends };
 };
 
-const fromPairs = <T>(texts: readonly string[], make: (first: string, second: string) => T): T[] => {
-  const records = new Array<T>(texts.length / 2);
-  for (let index = 0; index < records.length; index++) records[index] = make(texts[2 * index] ?? '', texts[2 * index + 1] ?? '');
+const fromPairs = <T>({ texts, ends }: PackedPairs, make: (first: string, second: string) => T): T[] => {
+  const records = new Array<T>(ends.length / 2);
+  let start = 0;
+  for (let index = 0; index < records.length; index++) {
+    const middle = ends[2 * index] ?? start;
+    const end = ends[2 * index + 1] ?? middle;
+    records[index] = make(texts.slice(start, middle), texts.slice(middle, end));
+    start = end;
+  }
   return records;
 };
 
@@ -51,7 +73,7 @@ export const recordPackers: { readonly [N in DocumentName]: (records: DocumentRe
 
 /** The records again from what the reading worker sent back. */
 export const recordRevivers: { readonly [N in DocumentName]: (packed: unknown) => DocumentRecords[N] } = {
-  services: (packed) => fromPairs(packed as string[], (name, description) => new ServiceModel({ name, description })),
+  services: (packed) => fromPairs(packed as PackedPairs, (name, description) => new ServiceModel({ name, description })),
   officeDirectory: (packed) => {
     // Offices are few and have optional fields: they travel as plain objects with the same fields.
     const { headOffice, branchOffices } = packed as { headOffice: Plain<Office>; branchOffices: Plain<Office>[] };
@@ -60,5 +82,5 @@ export const recordRevivers: { readonly [N in DocumentName]: (packed: unknown) =
       branchOffices: Object.freeze(branchOffices.map((fields) => new Office(fields))),
     });
   },
-  faqs: (packed) => fromPairs(packed as string[], (question, answer) => new FAQ({ question, answer })),
+  faqs: (packed) => fromPairs(packed as PackedPairs, (question, answer) => new FAQ({ question, answer })),
 };
