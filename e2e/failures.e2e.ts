@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import type { DocumentName } from './support/contentControl';
+import { documentReaderStarted } from './support/documentReader';
 import { expectOnScreen, tile } from './support/screens';
 
 interface Screen {
@@ -74,71 +75,87 @@ async function expectPlainWords(page: Page, kind: keyof typeof plainWords): Prom
 
 const errorLines = (lines: readonly string[]) => lines.filter((line) => /^Error/.test(line));
 
-for (const screen of screens) {
-  test.describe(`the ${screen.title} screen when its load fails`, () => {
-    test.beforeEach(async ({ openApp }) => {
-      await openApp();
-    });
+// A tap right after the start may come before the document reader has started, and the page fetches
+// the document; once the reader runs, it fetches the document itself. A failure reads the same either way.
+const starts: readonly { readonly label: string; readonly ready: (page: Page) => Promise<void> }[] = [
+  { label: '', ready: async () => {} },
+  { label: ', fetched by the document reader', ready: documentReaderStarted },
+];
 
-    for (const status of [404, 500, 204]) {
-      test(`status ${status}: shows "Error: " and the failure, logs it once`, async ({ page, content, log }) => {
-        content.respondWithStatus(screen.document, status);
+for (const screen of screens)
+  for (const start of starts) {
+    test.describe(`the ${screen.title} screen when its load fails${start.label}`, () => {
+      test.beforeEach(async ({ page, openApp }) => {
+        await openApp();
+        await start.ready(page);
+      });
+
+      for (const status of [404, 500, 204]) {
+        test(`status ${status}: shows "Error: " and the failure, logs it once`, async ({ page, content, log }) => {
+          content.respondWithStatus(screen.document, status);
+          await tile(page, screen.tile).click();
+          await expectOnScreen(page, screen.title);
+          const description = `Exception: ${screen.statusMessage(status)}`;
+          await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
+          await expect(page.getByRole('progressbar')).toHaveCount(0);
+          await expectPlainWords(page, 'status');
+          expect(errorLines(log.lines)).toEqual(
+            screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
+          );
+        });
+      }
+
+      test("no network: shows the client's failure naming the address, logs it once", async ({
+        page,
+        content,
+        log,
+      }) => {
+        content.failNetwork(screen.document);
         await tile(page, screen.tile).click();
-        await expectOnScreen(page, screen.title);
-        const description = `Exception: ${screen.statusMessage(status)}`;
-        await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
-        await expect(page.getByRole('progressbar')).toHaveCount(0);
-        await expectPlainWords(page, 'status');
+        const alert = page.getByRole('alert');
+        await expect(alert).toHaveText(/^Error: .+/);
+        await expectPlainWords(page, 'connection');
+        const shown = (await alert.textContent()) ?? '';
+        expect(shown).toContain(content.url(screen.document));
+        const description = shown.slice('Error: '.length);
         expect(errorLines(log.lines)).toEqual(
           screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
         );
       });
-    }
 
-    test("no network: shows the client's failure naming the address, logs it once", async ({ page, content, log }) => {
-      content.failNetwork(screen.document);
-      await tile(page, screen.tile).click();
-      const alert = page.getByRole('alert');
-      await expect(alert).toHaveText(/^Error: .+/);
-      await expectPlainWords(page, 'connection');
-      const shown = (await alert.textContent()) ?? '';
-      expect(shown).toContain(content.url(screen.document));
-      const description = shown.slice('Error: '.length);
-      expect(errorLines(log.lines)).toEqual(
-        screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
-      );
-    });
+      test('a host that never answers: the time limit ends the load with one time-out', async ({
+        page,
+        content,
+        log,
+        shortenLoadTimeLimit,
+      }) => {
+        await shortenLoadTimeLimit(1);
+        await page.reload();
+        await start.ready(page);
+        content.neverAnswer(screen.document);
+        await tile(page, screen.tile).click();
+        const description = `Timed out after 1 s (GET ${content.url(screen.document)})`;
+        await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
+        await expectPlainWords(page, 'connection');
+        expect(errorLines(log.lines)).toEqual(
+          screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
+        );
+      });
 
-    test('a host that never answers: the time limit ends the load with one time-out', async ({
-      page,
-      content,
-      log,
-      shortenLoadTimeLimit,
-    }) => {
-      await shortenLoadTimeLimit(1);
-      await page.reload();
-      content.neverAnswer(screen.document);
-      await tile(page, screen.tile).click();
-      const description = `Timed out after 1 s (GET ${content.url(screen.document)})`;
-      await expect(page.getByRole('alert')).toHaveText(`Error: ${description}`);
-      await expectPlainWords(page, 'connection');
-      expect(errorLines(log.lines)).toEqual(
-        screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${description}`],
-      );
+      test('a document that breaks its rules shows and logs its first violation, and nothing of the rest', async ({
+        page,
+        content,
+        log,
+      }) => {
+        const [text, violation] = screen.broken;
+        content.serve(screen.document, text);
+        await tile(page, screen.tile).click();
+        await expect(page.getByRole('alert')).toHaveText(`Error: ${violation}`);
+        await expect(page.getByRole('listitem')).toHaveCount(0);
+        await expectPlainWords(page, 'content');
+        expect(errorLines(log.lines)).toEqual(
+          screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${violation}`],
+        );
+      });
     });
-
-    test('a document that breaks its rules shows and logs its first violation, and nothing of the rest', async ({
-      page,
-      content,
-      log,
-    }) => {
-      const [text, violation] = screen.broken;
-      content.serve(screen.document, text);
-      await tile(page, screen.tile).click();
-      await expect(page.getByRole('alert')).toHaveText(`Error: ${violation}`);
-      await expect(page.getByRole('listitem')).toHaveCount(0);
-      await expectPlainWords(page, 'content');
-      expect(errorLines(log.lines)).toEqual(screen.logPrefix === undefined ? [] : [`${screen.logPrefix}${violation}`]);
-    });
-  });
-}
+  }

@@ -1,5 +1,6 @@
 import type { DocumentName } from './support/contentControl';
 import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
+import { documentReaderStarted } from './support/documentReader';
 import { expect, test, type Page } from './support/fixtures';
 import { leaveScreen as leave, openScreen as visit, pullToRefresh } from './support/visits';
 
@@ -48,6 +49,20 @@ for (const [label, title, document, publish] of screens) {
     expect(log.lines.filter((line) => line.startsWith('Error')).length).toBe(prefix.length * 2);
   });
 }
+
+test('a document the reader fetched is kept like one the page fetched', async ({ page, content, openApp }) => {
+  content.serve('services', servicesDocument('Fetched Off The Page'));
+  await openApp();
+  await documentReaderStarted(page);
+  await visit(page, 'Service', 'Corvane Training Services');
+  await expect(row(page, 'Fetched Off The Page')).toBeVisible();
+  content.failNetwork('services');
+  await leave(page);
+  await page.reload();
+  await visit(page, 'Service', 'Corvane Training Services');
+  await expect(row(page, 'Fetched Off The Page')).toBeVisible();
+  await expect(page.getByText(savedOn)).toBeVisible();
+});
 
 test('a copy is never replaced by a document that breaks a rule', async ({ page, content, openApp }) => {
   content.serve('services', servicesDocument('Good Service'));

@@ -3,6 +3,7 @@ import { describeFailure } from '../src/content/failures';
 import { documentReaders, type DocumentName as ReaderName } from '../src/content/reading/documentReaders';
 import { expect, test } from './support/fixtures';
 import type { DocumentName } from './support/contentControl';
+import { documentReaderStarted, whoFetched } from './support/documentReader';
 import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
 import { openScreen } from './support/visits';
 
@@ -87,6 +88,23 @@ test.describe('large documents', () => {
       await expect(page.getByText('Entry 1 of the long list', { exact: true })).toBeVisible();
       expect(await page.getByRole('listitem').count()).toBeLessThanOrEqual(60);
       expect(await readsOffThePage()).toEqual([`read ${screen.reader}`]);
+    });
+  }
+
+  for (const screen of screens.filter((each) => each.long !== undefined)) {
+    test(`${screen.tile}: once started, the reader fetches ten thousand entries itself and the body never reaches the page`, async ({
+      page,
+      content,
+      openApp,
+    }) => {
+      content.serve(screen.document, screen.long);
+      await openApp();
+      await documentReaderStarted(page);
+      await openScreen(page, screen.tile, screen.title);
+      await expect(page.getByText('Entry 1 of the long list', { exact: true })).toBeVisible();
+      await expect(page.getByText('Entry 10000 of the long list', { exact: true })).toHaveCount(0);
+      expect(await page.getByRole('listitem').count()).toBeLessThanOrEqual(60);
+      expect(await whoFetched(page, content.url(screen.document))).toEqual({ page: false, reader: true });
     });
   }
 

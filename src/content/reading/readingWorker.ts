@@ -2,7 +2,7 @@
 // sends back the records as plain data, or the failure. It can also fetch a document itself, so that a
 // large body never crosses the page's thread at all.
 import { fetchDocument } from '../fetchDocument';
-import { documentReaders, recordPackers, type DocumentName, type DocumentRecords } from './documentReaders';
+import { documentReaders, recordPackers, type DocumentName } from './documentReaders';
 import { transferFailure, type TransferredFailure } from './transferredFailure';
 
 /** A body the page already has, to be read. */

@@ -9,7 +9,8 @@ const body = (document: unknown) => new TextEncoder().encode(JSON.stringify(docu
 
 const documents: readonly (readonly [DocumentName, unknown, new (...args: never[]) => object])[] = [
   ['services', { services: [{ id: 1, name: 'Drill', description: '' }, { id: 2, name: 'Drill', description: 'Twice' }] }, ServiceModel],
-  ['faqs', { faqs: [{ question: 'Q?', answer: 'A.' }, { question: '', answer: 'ü' }] }, FAQ],
+  // Texts are cut out of one string by their lengths: empty texts, and characters of two code units.
+  ['faqs', { faqs: [{ question: 'Q?', answer: 'A.' }, { question: '', answer: 'ü' }, { question: '🎖️ Medals?', answer: '' }] }, FAQ],
   [
     'officeDirectory',
     { headOffice: { location: 'Head', mobile: '1', telephone: '' }, branchOffices: [{ location: 'B', mobile: '2', email: null }] },

@@ -1,0 +1,25 @@
+import { expect, type Page, type Worker } from '@playwright/test';
+
+const readerOf = (page: Page): Worker | undefined =>
+  page.workers().find((worker) => worker.url().includes('readingWorker'));
+
+/**
+ * Waits until the page's document reader has started. From then on it fetches each document itself;
+ * a tap before that has the page fetch it.
+ */
+export async function documentReaderStarted(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await readerOf(page)?.evaluate(() => typeof self.onmessage === 'function')) ?? false)
+    .toBe(true);
+  // The reader says so as it starts; one more turn of the page, and the page has heard it.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Whether the page itself, and whether its document reader, fetched the document at this path. */
+export async function whoFetched(page: Page, path: string): Promise<{ page: boolean; reader: boolean }> {
+  const fetched = (path: string) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(path));
+  return {
+    page: await page.evaluate(fetched, path),
+    reader: (await readerOf(page)?.evaluate(fetched, path)) ?? false,
+  };
+}
