@@ -2,7 +2,7 @@ import { NetworkError, TimeoutError } from './failures';
 import { currentLoadTimeLimitSeconds } from './loadTimeLimit';
 
 /** What one GET brought back: the status, the content-type header (null when absent) and the whole body. */
-export interface FetchedDocument {
+interface FetchedDocument {
   readonly status: number;
   readonly contentType: string | null;
   readonly body: Uint8Array;
