@@ -15,11 +15,11 @@ export async function documentReaderStarted(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-/** Whether the page itself, and whether its document reader, fetched the document at this path. */
-export async function whoFetched(page: Page, path: string): Promise<{ page: boolean; reader: boolean }> {
-  const fetched = (path: string) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(path));
+/** Whether the page itself, and whether its document reader, fetched the document at this address. */
+export async function whoFetched(page: Page, url: string): Promise<{ page: boolean; reader: boolean }> {
+  const fetched = (url: string) => performance.getEntriesByType('resource').some((entry) => entry.name === url);
   return {
-    page: await page.evaluate(fetched, path),
-    reader: (await readerOf(page)?.evaluate(fetched, path)) ?? false,
+    page: await page.evaluate(fetched, url),
+    reader: (await readerOf(page)?.evaluate(fetched, url)) ?? false,
   };
 }
