@@ -8,8 +8,11 @@ const readerOf = (page: Page): Worker | undefined =>
  * a tap before that has the page fetch it.
  */
 export async function documentReaderStarted(page: Page): Promise<void> {
+  // The app starts it while idle, after it has fetched the five screens, each at an idle moment of its own.
   await expect
-    .poll(async () => (await readerOf(page)?.evaluate(() => typeof self.onmessage === 'function')) ?? false)
+    .poll(async () => (await readerOf(page)?.evaluate(() => typeof self.onmessage === 'function')) ?? false, {
+      timeout: 20_000,
+    })
     .toBe(true);
   // The reader says so as it starts; one more turn of the page, and the page has heard it.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
