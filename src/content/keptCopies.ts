@@ -5,7 +5,6 @@ import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { contentBaseUrl } from './contentBaseUrl';
 import { describeFailure } from './failures';
 import { type ContentDocument, fetchRecords } from './loadDocument';
-import { prepareDocumentReader } from './reading/readDocumentRecords';
 
 /** A document's load, and its last good copy when there is one to fall back on. */
 export interface LoadSource<T> {
@@ -70,8 +69,6 @@ async function readKept<T>(document: ContentDocument<T>): Promise<{ value: T; sa
 export function keptSource<T>(document: ContentDocument<T>, baseUrl: string = contentBaseUrl): LoadSource<T> {
   return {
     load: async () => {
-      // The reader starts while the document is on its way, in case it is a large one.
-      prepareDocumentReader();
       const { records, received } = await fetchRecords(document, baseUrl);
       keep(document.path, { body: received.body, contentType: received.contentType, receivedAt: Date.now() });
       return records;

@@ -28,7 +28,7 @@ export interface ContentDocument<T> {
    * Fetches the document at this address and builds its records in one step off the page's thread, with
    * the same failures as the fetch and the reading here; undefined where that cannot be done.
    */
-  readonly fetchOffThread?: (url: string) => Promise<FetchedRecords<T>> | undefined;
+  readonly fetchOffThread: (url: string) => Promise<FetchedRecords<T>> | undefined;
 }
 
 /** A document's records, and its body as it arrived, for keeping. */
@@ -47,7 +47,7 @@ export async function receiveDocument(url: string, failureFor: (status: number) 
 /** Fetches a document and builds every one of its records; the body comes along for keeping. */
 export async function fetchRecords<T>(document: ContentDocument<T>, baseUrl: string): Promise<FetchedRecords<T>> {
   const url = baseUrl + document.path;
-  const offThread = document.fetchOffThread?.(url);
+  const offThread = document.fetchOffThread(url);
   if (offThread !== undefined) return offThread;
   const received = await receiveDocument(url, document.failureFor);
   return { records: await document.fromBody(received.body, received.contentType), received };

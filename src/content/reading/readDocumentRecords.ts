@@ -1,5 +1,5 @@
 import type { AppException } from '../failures';
-import type { ReceivedBody } from '../loadDocument';
+import type { FetchedRecords, ReceivedBody } from '../loadDocument';
 import { currentLoadTimeLimitSeconds } from '../loadTimeLimit';
 import { documentReaders, recordRevivers, type DocumentName, type DocumentRecords } from './documentReaders';
 import type { ReadReply, ReaderRequest } from './readingWorker';
@@ -109,9 +109,10 @@ export function fetchDocumentRecords<N extends DocumentName>(
   name: N,
   url: string,
   failureFor: (status: number) => AppException,
-): Promise<{ readonly records: DocumentRecords[N]; readonly received: ReceivedBody }> | undefined {
+): Promise<FetchedRecords<DocumentRecords[N]>> | undefined {
+  // Asking starts the worker if need be. One still starting would hold the request back: the page fetches
+  // then, and the worker is up by the time a large body is handed over.
   const reader = readingWorker();
-  // A worker still starting would hold the request back; the page fetches then, and hands a large body over.
   if (reader === undefined || !readerStarted) return undefined;
   const request: ReaderRequest = { task: 'fetch', id: ++nextId, name, url, limitSeconds: currentLoadTimeLimitSeconds() };
   return ask(reader, request, failureFor).then(({ records, received }) => {
