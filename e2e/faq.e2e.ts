@@ -54,9 +54,9 @@ test.describe('the FAQ screen', () => {
 
   test('its title is neither centred nor bold, and its bar keeps its shadow', async ({ page }) => {
     await tile(page, 'FAQ').click();
-    const heading = page.locator('ion-title').filter({ hasText: title });
+    const heading = page.getByRole('heading', { name: title, level: 1 });
     const style = await heading.evaluate((element) => {
-      const header = element.closest('ion-header');
+      const header = element.closest('header');
       return {
         weight: getComputedStyle(element).fontWeight,
         left: element.getBoundingClientRect().left,

@@ -78,7 +78,7 @@ for (const [label, spacer] of [
       await expect(spinner).toBeVisible();
       await expect(cards).toHaveCount(0);
       const [centre, body] = await Promise.all([
-        spinner.locator('ion-spinner').boundingBox(),
+        spinner.locator('svg').boundingBox(),
         page.locator('ion-content').filter({ visible: true }).boundingBox(),
       ]);
       if (centre === null || body === null) throw new Error('the spinner or the body has no box');

@@ -1,89 +1,74 @@
-import { useEffect, useState } from 'react';
-import { onStackWanted, useHomeEverShown, useStackSettled } from './navigation/homeStack';
-import { preloadable } from './navigation/preloadable';
+import { useEffect } from 'react';
 import { StandInScreen } from './navigation/StandInScreen';
+import type { ScreenParts } from './navigation/ScreenStack';
 import { afterNextPaint, whenIdle, yieldToPage } from './schedule';
-import type { PushedScreens, ScreenStack as ScreenStackComponent } from './navigation/ScreenStack';
+import { lazyPart, usePartLoaded } from './startup/lazyPart';
+import { startup, useStartup } from './startup/startupStore';
 import { HomeScreen } from './views/HomeScreen';
 
+// The stack of screens: the toolkit, its router and the system back.
+const ScreenStack = lazyPart(() => import('./navigation/ScreenStack').then((module) => module.ScreenStack));
+
 // Each pushed screen is fetched on demand, and ahead of time while the app is idle.
-const pushedScreens: PushedScreens = {
-  service: preloadable(() => import('./views/ServiceScreen').then((module) => module.ServiceScreen)),
-  branch: preloadable(() => import('./views/BranchScreen').then((module) => module.BranchScreen)),
-  contact: preloadable(() => import('./views/ContactScreen').then((module) => module.ContactScreen)),
-  faq: preloadable(() => import('./views/FAQScreen').then((module) => module.FAQScreen)),
-  about: preloadable(() => import('./views/AboutUsScreen').then((module) => module.AboutUsScreen)),
+const screenParts: ScreenParts = {
+  service: lazyPart(() => import('./views/ServiceScreen').then((module) => module.ServiceScreen)),
+  branch: lazyPart(() => import('./views/BranchScreen').then((module) => module.BranchScreen)),
+  contact: lazyPart(() => import('./views/ContactScreen').then((module) => module.ContactScreen)),
+  faq: lazyPart(() => import('./views/FAQScreen').then((module) => module.FAQScreen)),
+  about: lazyPart(() => import('./views/AboutUsScreen').then((module) => module.AboutUsScreen)),
 };
-
-// Set once its module has loaded; the app renders it from then on.
-let LoadedStack: typeof ScreenStackComponent | undefined;
-let stackModule: Promise<void> | undefined;
-const loadStack = () =>
-  (stackModule ??= import('./navigation/ScreenStack').then((module) => {
-    LoadedStack = module.ScreenStack;
-  }));
-
-/**
- * Loads the stack of screens once the home screen has been painted, or at once when a tap asks for it.
- * Not through a suspending `lazy`: React holds back a suspended part for a while after it has loaded, and a
- * tap waiting for the stack would wait that long too.
- */
-function useStackLoaded(): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    const want = () => void loadStack().then(() => setLoaded(true));
-    onStackWanted((screen) => {
-      want();
-      if (screen !== undefined) void pushedScreens[screen].preload();
-    });
-    void afterNextPaint().then(want);
-  }, []);
-  return loaded;
-}
-
-function StackOverHome() {
-  return LoadedStack === undefined ? null : <LoadedStack screens={pushedScreens} />;
-}
 
 // The reader of the documents, started ahead of the first load so that it can fetch the document itself.
 const startDocumentReader = () =>
   import('./content/reading/readDocumentRecords').then((module) => module.prepareDocumentReader());
 
+/** Fetches each pushed screen while the app is idle, one at a time, and then starts the document reader. */
+async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
+  for (const prefetch of [...Object.values(screenParts).map((part) => part.preload), startDocumentReader]) {
+    await whenIdle();
+    if (stopped()) return;
+    await prefetch();
+    await yieldToPage();
+  }
+}
+
 /**
- * Fetches the pushed screens one by one while the app is idle, once the stack has settled, and then starts
- * the reader of the documents they load.
+ * The app: the home screen, drawn at once without the toolkit, and over it the single stack of screens.
+ * What loads when is decided here, in this order, from the start-up state:
+ * 1. the home screen's first frame is painted → the stack of screens loads;
+ * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
+ * 3. the stack has settled (the toolkit's own start-up is done) → the drawer, the carousel's pager, each
+ *    pushed screen at idle, and last the document reader.
  */
-function usePrefetchScreens(settled: boolean): void {
+export function MyApp() {
+  const phase = useStartup((state) => state.phase);
+  const tappedScreen = useStartup((state) => state.pending?.screen);
+  const drawerAsked = useStartup((state) => state.drawer !== 'absent');
+  const homeEverShown = useStartup((state) => state.home.everShown);
+  const settled = phase === 'settled';
+
+  // 1.
+  useEffect(() => void afterNextPaint().then(() => startup.dispatch({ type: 'painted' })), []);
+  const stackLoaded = usePartLoaded(ScreenStack, phase !== 'painting');
+  // 2.
+  useEffect(() => {
+    if (tappedScreen !== undefined) void screenParts[tappedScreen].preload();
+  }, [tappedScreen]);
+  // 3.
   useEffect(() => {
     if (!settled) return;
     let stopped = false;
-    void (async () => {
-      for (const prefetch of [...Object.values(pushedScreens).map((screen) => screen.preload), startDocumentReader]) {
-        await whenIdle();
-        if (stopped) return;
-        await prefetch();
-        await yieldToPage();
-      }
-    })();
+    void prefetchWhileIdle(() => stopped);
     return () => {
       stopped = true;
     };
   }, [settled]);
-}
 
-/**
- * The app: the home screen, drawn at once, and over it the single stack of screens, which comes with the
- * toolkit just after the home screen's first paint.
- */
-export function MyApp() {
-  const stackLoaded = useStackLoaded();
-  const homeEverShown = useHomeEverShown();
-  usePrefetchScreens(useStackSettled());
   return (
     <>
-      {homeEverShown ? <HomeScreen /> : null}
+      {homeEverShown ? <HomeScreen withDrawer={settled || drawerAsked} withPager={settled} /> : null}
       <StandInScreen />
-      {stackLoaded ? <StackOverHome /> : null}
+      {stackLoaded ? <ScreenStack.Component screens={screenParts} /> : null}
     </>
   );
 }

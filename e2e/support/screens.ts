@@ -56,7 +56,7 @@ export function tile(page: Page, title: string) {
 }
 
 export async function tapBackInTitleBar(page: Page): Promise<void> {
-  await page.locator('ion-back-button').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
 }
 
 /** Android's back button, as Ionic hears it from the platform. */

@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { usePaintedOnce } from './listPainted';
+import { useListPainted } from './listPainted';
 import './LazyList.css';
 
 interface LazyListProps<T> {
@@ -30,7 +30,7 @@ const firstScreenful = 24;
  */
 export function LazyList<T>({ label, items, gap = 0, padding = 0, ...rest }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const painted = usePaintedOnce();
+  const painted = useListPainted();
   const rows = { items, gap, padding, ...rest };
   let content: ReactNode;
   if (items.length <= builtWhole) content = <AllRows {...rows} />;

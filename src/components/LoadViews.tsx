@@ -2,7 +2,6 @@ import {
   IonButton,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   IonToast,
   type RefresherCustomEvent,
 } from '@ionic/react';
@@ -10,15 +9,6 @@ import { useState } from 'react';
 import type { FailureKind, LoadFailure as Failure } from '../content/failures';
 import './LoadViews.css';
 import './LoadNotices.css';
-
-/** The spinner that stands in the middle of a screen while its content loads. */
-export function CentredSpinner() {
-  return (
-    <div className="load-view" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" color="primary" aria-hidden="true" />
-    </div>
-  );
-}
 
 /** What happened, for someone who does not read error messages. */
 const plainWords: Readonly<Record<FailureKind, string>> = {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { LoadFailure as Failure } from '../content/failures';
 import { ListPainted, usePaintedOnce } from './listPainted';
-import { CentredSpinner, KeptCopyBanner, LoadFailure, PullToRefresh } from './LoadViews';
+import { KeptCopyBanner, LoadFailure, PullToRefresh } from './LoadViews';
+import { Spinner } from './Spinner';
 import type { Load } from './useLoad';
 
 interface LoadedBodyProps<T> {
@@ -44,7 +45,7 @@ export function LoadedBody<T>({ load, fill = false, renderList }: LoadedBodyProp
   const { state, retry, refresh } = load;
   switch (state.status) {
     case 'loading':
-      return <CentredSpinner />;
+      return <Spinner />;
     case 'failed':
       return <LoadFailure failure={state.failure} onRetry={retry} />;
     case 'done':

@@ -1,48 +1,57 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
-import { homePath } from '../navigation/screens';
+import type { ReactNode, Ref } from 'react';
+import { Glyph } from './Glyph';
 import './TitleBar.css';
 
 interface TitleBarProps {
   readonly title: string;
-  /** Centre the title and drop the shadow, as every screen but the questions does. */
+  /** Centred on the whole bar, with no shadow under it, as on every screen but the questions. */
   readonly centred?: boolean;
   readonly bold?: boolean;
-  /** The leading control; a pushed screen's back button by default. */
-  readonly start?: ReactNode;
+  /** The heading that takes focus as a pushed screen comes in. */
+  readonly heading?: Ref<HTMLHeadingElement>;
+  readonly start: ReactNode;
+  /**
+   * The trailing control. Without one, the bar is a pushed screen's, and an empty twin of the leading
+   * control keeps a centred title centred.
+   */
   readonly end?: ReactNode;
 }
 
 /**
- * The dark green title bar with a white foreground that tops every screen. Its title is the page's
- * heading; on a pushed screen (one with the back button) focus moves to it as the screen comes in, so
- * a screen reader announces the new screen and the next Tab starts at its top.
+ * The dark green title bar with a white foreground that tops every screen, in the toolkit's Material look
+ * (56 px high, 48 px round buttons) but drawn with plain elements, so that the home screen and a screen
+ * tapped before the toolkit has loaded show at once. Its title is the page's heading.
  */
-export function TitleBar({ title, centred = true, bold = true, start, end }: TitleBarProps) {
-  const heading = useRef<HTMLHeadingElement>(null);
-  const isPushed = start === undefined;
-  useIonViewWillEnter(() => {
-    if (isPushed) heading.current?.focus({ preventScroll: true });
-  }, [isPushed]);
-  const classes = ['title-bar', centred ? 'title-bar--centred' : '', bold ? 'title-bar--bold' : ''];
+export function TitleBar({ title, centred = true, bold = true, heading, start, end }: TitleBarProps) {
+  const classes = [
+    'title-bar',
+    centred ? 'title-bar--centred' : '',
+    bold ? 'title-bar--bold' : '',
+    end === undefined ? 'title-bar--screen' : '',
+  ];
   return (
-    <IonHeader className={centred ? 'ion-no-border' : undefined}>
-      <IonToolbar color="primary" className={classes.join(' ').trim()}>
-        <IonButtons slot="start">{start ?? <IonBackButton defaultHref={homePath} text="" />}</IonButtons>
-        <IonTitle>
-          <h1 ref={heading} className="title-bar__heading" tabIndex={-1}>
-            {title}
-          </h1>
-        </IonTitle>
-        {end === undefined ? (
-          // An empty twin of the back button keeps a centred title in the middle of the whole bar.
-          centred ? (
-            <div slot="end" className="title-bar__balance" aria-hidden="true" />
-          ) : null
-        ) : (
-          <IonButtons slot="end">{end}</IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
+    <header className={classes.join(' ').trim()}>
+      {start}
+      <h1 ref={heading} className="title-bar__title" tabIndex={heading === undefined ? undefined : -1}>
+        {title}
+      </h1>
+      {end ?? (centred ? <span aria-hidden="true" /> : null)}
+    </header>
+  );
+}
+
+interface BarButtonProps {
+  readonly label: string;
+  readonly glyph: Parameters<typeof Glyph>[0]['name'];
+  readonly onClick: () => void;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
+}
+
+/** A round icon button of the bar, named for what it does. */
+export function BarButton({ label, glyph, onClick, buttonRef }: BarButtonProps) {
+  return (
+    <button ref={buttonRef} type="button" className="title-bar__button" aria-label={label} onClick={onClick}>
+      <Glyph name={glyph} />
+    </button>
   );
 }

@@ -19,7 +19,10 @@ export function usePaintedOnce(): boolean {
   return painted;
 }
 
-/** Whether the loaded list holding a row has been painted once. */
+/**
+ * Whether the loaded list holding a list or a row has been painted once: one answer for the whole list, so
+ * that its parts hold back their extras (the virtualizer, the ripples) until the same moment.
+ */
 export const ListPainted = createContext(true);
 
 export function useListPainted(): boolean {

@@ -1,19 +1,22 @@
 import './toolkit';
 import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
-import { Navigate, Route } from 'react-router-dom';
-import { attachNavigator, markStackSettled, setHomeState } from './homeStack';
-import type { Preloadable } from './preloadable';
-import { revealInPlace } from './revealInPlace';
+import { Suspense, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { ScreenBack } from '../components/screenBack';
 import { whenIdle } from '../schedule';
-import { homePath, nextVisitPath, screenPaths, type PushedScreen } from './screens';
-import { useBackButton } from './useBackButton';
+import { homePath, pushedScreenNames, screens, type PushedScreen } from '../screens';
+import { pushToMake } from '../startup/startupState';
+import { startup, useStartup } from '../startup/startupStore';
+import type { LazyPart } from '../startup/lazyPart';
+import { revealInPlace } from './revealInPlace';
+import { leaveStandInEntry, useStackBack } from './systemBack';
 import './ScreenStack.css';
 
-export type PushedScreens = Readonly<Record<PushedScreen, Preloadable>>;
+export type ScreenParts = Readonly<Record<PushedScreen, LazyPart<object>>>;
 
-// What the home screen is told as the stack's transitions towards and away from its place start and end.
+// What the start-up is told as the stack's transitions towards and away from the home screen's place
+// start and end.
 const homeStates = {
   ionViewWillEnter: { shown: true, onTop: false },
   ionViewDidEnter: { shown: true, onTop: true },
@@ -24,7 +27,7 @@ const homeStates = {
 /**
  * The home screen's place in the stack. The home screen itself is drawn beneath the stack without the
  * toolkit; this empty, see-through page stands for it, so that the stack pushes over it and pops back to
- * it with the usual transitions, and tells the home screen when it is the top-most one.
+ * it with the usual transitions, and tells the start-up when the home screen is the top-most one.
  *
  * It hears the page's own transition events rather than through the toolkit's view hooks: for a page that
  * is never removed, those keep a record of every enter and leave for good, some bytes each visit.
@@ -36,7 +39,7 @@ function HomePlace() {
     const element = page.current;
     if (element === null) return;
     const listeners = Object.entries(homeStates).map(([event, state]) => {
-      const listener = () => setHomeState(state);
+      const listener = () => startup.dispatch({ type: 'homeChanged', ...state });
       element.addEventListener(event, listener);
       return () => element.removeEventListener(event, listener);
     });
@@ -47,66 +50,81 @@ function HomePlace() {
   return <IonPage ref={page} className="home-place" aria-hidden="true" />;
 }
 
-/** Hands the home screen a push that fetches the screen first, so the transition never waits on the network. */
-function Navigator({ screens }: { readonly screens: PushedScreens }) {
+/**
+ * Makes the push the home screen asked for, once the stack can: it fetches the screen first, so the
+ * transition never waits on the network. A push drawn by a stand-in already appears where it stands.
+ */
+function Navigator({ screens: parts }: { readonly screens: ScreenParts }) {
   const router = useIonRouter();
+  const push = useStartup(pushToMake);
+  // Each visit has an address of its own: the router outlet keeps a page with a fixed address mounted
+  // after it is popped and reuses it, old state and all.
+  const visits = useRef(0);
   // Not in a layout effect: the router hears its own navigations only once its effects have run, and a push
   // made before would lose its transition.
-  useEffect(
-    () =>
-      attachNavigator({
-        push: (screen, standingIn) => {
-          const path = nextVisitPath(screen);
-          const transition = standingIn ? revealInPlace : undefined;
-          void screens[screen].preload().then(() => router.push(path, 'forward', 'push', undefined, transition));
-        },
-      }),
-    [router, screens],
-  );
+  useEffect(() => startup.dispatch({ type: 'stackAttached' }), []);
+  useEffect(() => {
+    if (push === undefined) return;
+    void parts[push.screen].preload().then(async () => {
+      // Given up meanwhile, or made already.
+      if (pushToMake(startup.get()) !== push) return;
+      startup.dispatch({ type: 'pushed' });
+      const standingIn = push.standIn === 'shown';
+      if (standingIn) await leaveStandInEntry();
+      visits.current += 1;
+      const path = `${screens[push.screen].path}/${visits.current}`;
+      router.push(path, 'forward', 'push', undefined, standingIn ? revealInPlace : undefined);
+    });
+  }, [push, parts, router]);
   return null;
 }
 
-function Stack({ screens }: { readonly screens: PushedScreens }) {
-  useBackButton();
+function screenRoutes(name: PushedScreen, Screen: ComponentType<object>) {
+  const { path } = screens[name];
+  return [
+    <Route
+      key={name}
+      path={`${path}/:visit`}
+      element={
+        // Waits only when opened by its address: a push fetches the screen before it is made.
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      }
+    />,
+    // Opened directly by its address: still a screen of its own, with a back button that leads home.
+    <Route key={`${name}-direct`} path={path} element={<Navigate to={`${path}/0`} replace />} />,
+  ];
+}
+
+function Stack({ screens: parts }: { readonly screens: ScreenParts }) {
+  const pop = useStackBack(useIonRouter(), useLocation().pathname);
   return (
-    <IonRouterOutlet>
-      <Route path={homePath} element={<HomePlace />} />
-      {Object.entries(screens).flatMap(([screen, { Component }]) => {
-        const path = screenPaths[screen as PushedScreen];
-        return [
-          <Route
-            key={screen}
-            path={`${path}/:visit`}
-            element={
-              <Suspense fallback={null}>
-                <Component />
-              </Suspense>
-            }
-          />,
-          // Opened directly by its address: still a screen of its own, with a back button that leads home.
-          <Route key={`${screen}-direct`} path={path} element={<Navigate to={`${path}/0`} replace />} />,
-        ];
-      })}
-      <Route path="*" element={<Navigate to={homePath} replace />} />
-    </IonRouterOutlet>
+    <ScreenBack value={pop}>
+      <IonRouterOutlet>
+        <Route path={homePath} element={<HomePlace />} />
+        {pushedScreenNames.flatMap((name) => screenRoutes(name, parts[name].Component))}
+        <Route path="*" element={<Navigate to={homePath} replace />} />
+      </IonRouterOutlet>
+    </ScreenBack>
   );
 }
 
 /** The stack of screens over the home screen, with the toolkit's transitions and the system back button. */
-export function ScreenStack({ screens }: { readonly screens: PushedScreens }) {
+export function ScreenStack({ screens: parts }: { readonly screens: ScreenParts }) {
   useEffect(() => {
     // The toolkit starts the system back button and touch feedback at the first idle moment after it has
     // drawn its root, which is after this; idle callbacks run in order, so a second one comes after the
     // toolkit's, and the app's own idle work waits behind it: a back press soon after start is not lost.
     void whenIdle()
       .then(() => whenIdle())
-      .then(markStackSettled);
+      .then(() => startup.dispatch({ type: 'settled' }));
   }, []);
   return (
     <IonApp className="screen-stack">
       <IonReactRouter>
-        <Navigator screens={screens} />
-        <Stack screens={screens} />
+        <Navigator screens={parts} />
+        <Stack screens={parts} />
       </IonReactRouter>
     </IonApp>
   );

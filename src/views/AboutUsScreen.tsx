@@ -1,10 +1,9 @@
 import { emblemUrl } from '../assets';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { MaterialIcon, type GlyphName } from '../components/MaterialIcon';
-import { TitleBar } from '../components/TitleBar';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { launchGuarded, mailtoUri } from '../links/launch';
 import { aboutCallUri, contactEmail, websiteUrl } from '../links/linkSettings';
-import { screenHeads } from '../navigation/screens';
 import './AboutUsScreen.css';
 
 /** The guarded launch of the About page's buttons. */
@@ -59,10 +58,11 @@ export function AboutUsBody() {
 export function AboutUsScreen() {
   return (
     <IonPage>
-      <TitleBar {...screenHeads.about} />
-      <IonContent>
-        <AboutUsBody />
-      </IonContent>
+      <ScreenFrame screen="about">
+        <IonContent>
+          <AboutUsBody />
+        </IonContent>
+      </ScreenFrame>
     </IonPage>
   );
 }

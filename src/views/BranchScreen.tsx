@@ -2,9 +2,8 @@ import { IonPage } from '@ionic/react';
 import { OfficeDetails } from '../components/office/OfficeDetails';
 import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
 import { useOfficeDirectory } from '../components/office/useOfficeDirectory';
-import { TitleBar } from '../components/TitleBar';
+import { ScreenFrame } from '../components/ScreenFrame';
 import type { Office } from '../models/office';
-import { screenBackgrounds, screenHeads } from '../navigation/screens';
 
 interface OfficeCardProps {
   readonly office: Office;
@@ -21,13 +20,13 @@ export function BranchScreen() {
   const directory = useOfficeDirectory();
   return (
     <IonPage>
-      <TitleBar {...screenHeads.branch} />
-      <OfficeDirectoryList
-        directory={directory}
-        spacerHeight={1}
-        background={screenBackgrounds.branch}
-        renderCard={(office, isHeadOffice) => <OfficeCard office={office} isHeadOffice={isHeadOffice} />}
-      />
+      <ScreenFrame screen="branch">
+        <OfficeDirectoryList
+          directory={directory}
+          spacerHeight={1}
+          renderCard={(office, isHeadOffice) => <OfficeCard office={office} isHeadOffice={isHeadOffice} />}
+        />
+      </ScreenFrame>
     </IonPage>
   );
 }

@@ -3,10 +3,9 @@ import { MaterialIcon } from '../components/MaterialIcon';
 import { OfficeDetails } from '../components/office/OfficeDetails';
 import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
 import { useOfficeDirectory } from '../components/office/useOfficeDirectory';
-import { TitleBar } from '../components/TitleBar';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { launchGuarded, telUri } from '../links/launch';
 import type { Office } from '../models/office';
-import { screenBackgrounds, screenHeads } from '../navigation/screens';
 import './ContactScreen.css';
 
 /** Dials `number` exactly as published, through the guarded launch. */
@@ -49,13 +48,13 @@ export function ContactScreen() {
   const directory = useOfficeDirectory();
   return (
     <IonPage>
-      <TitleBar {...screenHeads.contact} />
-      <OfficeDirectoryList
-        directory={directory}
-        spacerHeight={10}
-        background={screenBackgrounds.contact}
-        renderCard={(office, isHeadOffice) => <OfficeCard office={office} isHeadOffice={isHeadOffice} />}
-      />
+      <ScreenFrame screen="contact">
+        <OfficeDirectoryList
+          directory={directory}
+          spacerHeight={10}
+          renderCard={(office, isHeadOffice) => <OfficeCard office={office} isHeadOffice={isHeadOffice} />}
+        />
+      </ScreenFrame>
     </IonPage>
   );
 }

@@ -2,13 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { LazyList } from '../components/LazyList';
 import { LoadedBody } from '../components/LoadedBody';
-import { TitleBar } from '../components/TitleBar';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { useLoad } from '../components/useLoad';
 import { faqDocument } from '../content/faqService';
 import { keptSource } from '../content/keptCopies';
 import type { FAQ } from '../models/faqmodel';
 import { FAQTile } from './faq/FAQTile';
-import { screenHeads } from '../navigation/screens';
 
 /** The questions, or their kept copy when the document cannot be loaded. */
 const faqSource = keptSource(faqDocument);
@@ -55,10 +54,11 @@ export function FAQScreen() {
   const faqs = useFaqs();
   return (
     <IonPage>
-      <TitleBar {...screenHeads.faq} />
-      <IonContent scrollY={false}>
-        <LoadedBody load={faqs} fill renderList={(list) => <FAQList faqs={list} />} />
-      </IonContent>
+      <ScreenFrame screen="faq">
+        <IonContent scrollY={false}>
+          <LoadedBody load={faqs} fill renderList={(list) => <FAQList faqs={list} />} />
+        </IonContent>
+      </ScreenFrame>
     </IonPage>
   );
 }

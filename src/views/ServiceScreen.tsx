@@ -2,12 +2,11 @@ import infoSvg from '@material-design-icons/svg/filled/info.svg?raw';
 import { IonContent, IonPage } from '@ionic/react';
 import { LazyList } from '../components/LazyList';
 import { LoadedBody } from '../components/LoadedBody';
-import { TitleBar } from '../components/TitleBar';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { useLoad } from '../components/useLoad';
 import { keptSource } from '../content/keptCopies';
 import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
-import { screenHeads } from '../navigation/screens';
 import './ServiceScreen.css';
 
 // A card is plain markup in the toolkit's Material look: a list of them paints without a web component to
@@ -32,23 +31,24 @@ export function ServiceScreen() {
   const _services = useLoad(servicesSource);
   return (
     <IonPage>
-      <TitleBar {...screenHeads.service} />
-      <IonContent scrollY={false}>
-        <LoadedBody
-          load={_services}
-          fill
-          renderList={(services) => (
-            <LazyList
-              label="Training services"
-              items={services}
-              estimatedRowHeight={88}
-              gap={4}
-              padding={4}
-              renderRow={(service) => <ServiceCard service={service} />}
-            />
-          )}
-        />
-      </IonContent>
+      <ScreenFrame screen="service">
+        <IonContent scrollY={false}>
+          <LoadedBody
+            load={_services}
+            fill
+            renderList={(services) => (
+              <LazyList
+                label="Training services"
+                items={services}
+                estimatedRowHeight={88}
+                gap={4}
+                padding={4}
+                renderRow={(service) => <ServiceCard service={service} />}
+              />
+            )}
+          />
+        </IonContent>
+      </ScreenFrame>
     </IonPage>
   );
 }

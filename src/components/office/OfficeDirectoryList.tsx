@@ -10,7 +10,6 @@ interface OfficeDirectoryListProps {
   readonly directory: Load<OfficeDirectory>;
   /** The space between the head office's card and the first branch's. */
   readonly spacerHeight: number;
-  readonly background: string;
   readonly renderCard: (office: Office, isHeadOffice: boolean) => ReactNode;
 }
 
@@ -18,9 +17,9 @@ interface OfficeDirectoryListProps {
  * The head office, a spacer, then the branch offices, each on the card the screen draws; a spinner until
  * the directory has arrived, and a failed load says so instead of passing for an empty centre.
  */
-export function OfficeDirectoryList({ directory, spacerHeight, background, renderCard }: OfficeDirectoryListProps) {
+export function OfficeDirectoryList({ directory, spacerHeight, renderCard }: OfficeDirectoryListProps) {
   return (
-    <IonContent style={{ '--background': background }}>
+    <IonContent>
       <LoadedBody
         load={directory}
         renderList={({ headOffice, branchOffices }) => (

@@ -4,8 +4,9 @@ import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { drawerEmblemUrl } from '../../assets';
 import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
 import { RemotePicture } from '../../components/RemotePicture';
-import { closeHomeDrawer, homeDrawerId, markHomeDrawerMounted } from '../../navigation/homeDrawer';
-import type { PushedScreen } from '../../navigation/screens';
+import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
+import { startup } from '../../startup/startupStore';
+import type { PushedScreen } from '../../screens';
 import { focusControl } from './focusControl';
 import { drawerHeaderImage } from './homeContent';
 import './HomeDrawer.css';
@@ -45,7 +46,7 @@ interface HomeDrawerProps {
 export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }: HomeDrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
   useEffect(() => {
-    if (menu.current !== null) markHomeDrawerMounted();
+    if (menu.current !== null) startup.dispatch({ type: 'drawerMounted' });
   }, []);
 
   // The toolkit keeps focus in the open drawer only while it moves to something else on the page; Tab from

@@ -1,5 +1,5 @@
 import { RemotePicture } from '../../components/RemotePicture';
-import type { PushedScreen } from '../../navigation/screens';
+import type { PushedScreen } from '../../screens';
 import { homeItems, tileEffect } from './homeContent';
 import './HomeGrid.css';
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { BarButton, PlainTitleBar } from '../../components/PlainTitleBar';
+import { BarButton, TitleBar } from '../../components/TitleBar';
 
 interface HomeTitleBarProps {
   readonly title: string;
@@ -11,7 +11,7 @@ interface HomeTitleBarProps {
 /** The home screen's title bar: the menu button, the centred bold title and the call button. */
 export function HomeTitleBar({ title, menuButton, onMenu, onCall }: HomeTitleBarProps) {
   return (
-    <PlainTitleBar
+    <TitleBar
       title={title}
       start={<BarButton buttonRef={menuButton} label="Open menu" glyph="menu" onClick={onMenu} />}
       end={<BarButton label="Call the hotline" glyph="call" onClick={onCall} />}

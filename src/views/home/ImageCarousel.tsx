@@ -23,7 +23,7 @@ interface ImageCarouselProps {
    */
   readonly isOnTop: () => boolean;
   /** Set once the app's more urgent start-up work is done: the pager is then set up when the page is idle. */
-  readonly settled: boolean;
+  readonly withPager: boolean;
 }
 
 /**
@@ -76,7 +76,7 @@ interface PagerInternals {
  * neighbour showing, endless in both directions, one step forward every 4 s. A finger on it, keyboard
  * focus in it or its pause button holds the steps; the next comes 4 s after the last hold ends.
  */
-export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageCarouselProps) {
+export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: ImageCarouselProps) {
   const pager = useRef<HTMLDivElement>(null);
   const swiper = useRef<Promise<SwiperInstance> | null>(null);
   const root = useRef<HTMLDivElement>(null);
@@ -91,7 +91,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageC
     return swiper.current;
   });
   useEffect(() => {
-    if (!settled) return;
+    if (!withPager) return;
     let stopped = false;
     void whenIdle().then(() => {
       if (!stopped) void ensurePager.current();
@@ -99,7 +99,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, settled }: ImageC
     return () => {
       stopped = true;
     };
-  }, [settled]);
+  }, [withPager]);
   useEffect(
     () => () => {
       void swiper.current?.then((instance) => instance.destroy(true, false));

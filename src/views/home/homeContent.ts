@@ -1,5 +1,5 @@
 import { contentBaseUrl } from '../../content/contentBaseUrl';
-import type { PushedScreen } from '../../navigation/screens';
+import type { PushedScreen } from '../../screens';
 
 /** One tile of the home grid: its label, which also decides what a tap does, and its picture. */
 export class Product {

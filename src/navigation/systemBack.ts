@@ -1,0 +1,127 @@
+// The system back (Android's back button or gesture; in the web app, the browser's back) at every moment
+// of the app's life: while a stand-in shows, before the toolkit passes presses on, and once the stack runs.
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { BackButtonEvent } from '@ionic/react';
+import { useEffect } from 'react';
+import { homePath } from '../screens';
+import { startup } from '../startup/startupStore';
+import { closeHomeDrawer, isHomeDrawerOpen } from './homeDrawer';
+
+/** The history entry a stand-in adds in the web app, so that the browser's back gives it up, not the app. */
+const standInEntry = 'corvane-stand-in';
+
+const isStandInEntry = (state: unknown) =>
+  typeof state === 'object' && state !== null && 'entry' in state && state.entry === standInEntry;
+
+/** Gives up the push a stand-in shows (its back button, the system back), unless the stack has made it. */
+export function giveUpStandIn(): void {
+  startup.dispatch({ type: 'gaveUp' });
+  if (isStandInEntry(window.history.state)) window.history.back();
+}
+
+/**
+ * Takes the stand-in's history entry away before the stack makes its push, so that the browser's history
+ * holds the stack's entries alone. The stack's router ignores the step back: its address is the same.
+ */
+export function leaveStandInEntry(): Promise<void> {
+  if (!isStandInEntry(window.history.state)) return Promise.resolve();
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    window.history.back();
+  });
+}
+
+/**
+ * While a stand-in shows: the system back gives its push up, seen first (on the window, while capturing),
+ * so that neither the toolkit nor the stack's own handling acts on it too.
+ */
+export function useStandInBack(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const onBack = (event: Event) => {
+      event.stopImmediatePropagation();
+      giveUpStandIn();
+    };
+    // The browser's back has taken the entry away already.
+    const onPopState = () => startup.dispatch({ type: 'gaveUp' });
+    window.addEventListener('backbutton', onBack, { capture: true });
+    let stopped = false;
+    let native: PluginListenerHandle | undefined;
+    if (Capacitor.isNativePlatform()) {
+      // On Android the system back reaches the page only while the app listens for it; else it leaves the app.
+      void App.addListener('backButton', giveUpStandIn)
+        .then((handle) => {
+          native = handle;
+          if (stopped) void handle.remove();
+        })
+        .catch(() => undefined); // without the plugin, the stand-in's own back button still works
+    } else {
+      if (!isStandInEntry(window.history.state)) window.history.pushState({ entry: standInEntry }, '');
+      window.addEventListener('popstate', onPopState);
+    }
+    return () => {
+      stopped = true;
+      window.removeEventListener('backbutton', onBack, { capture: true });
+      window.removeEventListener('popstate', onPopState);
+      void native?.remove();
+    };
+  }, [active]);
+}
+
+/** What the system back needs of the stack's router. */
+export interface StackRouter {
+  readonly canGoBack: () => boolean;
+  readonly goBack: () => void;
+  readonly push: (path: string, direction: 'back', action: 'replace') => void;
+}
+
+// Above the drawer's own handler (99): with the home drawer left open under a pushed screen, the drawer's
+// handler would close the hidden drawer instead of popping the screen the user is looking at.
+const backPriority = 100;
+
+/**
+ * Once the stack runs: pops a pushed screen, else closes the open home drawer, else leaves the app. Given
+ * the stack's router and its address, so that nothing of the toolkit loads with the stand-in's part here.
+ * Returns the pop, for the back button of a screen's title bar.
+ */
+export function useStackBack(router: StackRouter, pathname: string): () => void {
+  const pop = () => {
+    if (router.canGoBack()) router.goBack();
+    // Opened by its address, the screen has nothing beneath it: its back leads home.
+    else router.push(homePath, 'back', 'replace');
+  };
+
+  useEffect(() => {
+    const goBack = async () => {
+      if (pathname !== homePath) pop();
+      else if (await isHomeDrawerOpen()) await closeHomeDrawer();
+      else await App.exitApp().catch(() => undefined); // not available in a plain browser
+    };
+    // The toolkit starts passing the platform's back presses on only at the page's first idle moment after
+    // it has loaded, which on a busy start can come after the user's first push. A press is seen here first
+    // (on the window, before the document's listeners); if the toolkit did not pass it on while it was
+    // handled, it is handled here instead.
+    let unheard = false;
+    const onPlatformBack = () => {
+      unheard = true;
+      setTimeout(() => {
+        if (!unheard) return;
+        unheard = false;
+        void goBack();
+      }, 0);
+    };
+    const onBackButton = (event: BackButtonEvent) => {
+      unheard = false;
+      event.detail.register(backPriority, goBack);
+    };
+    window.addEventListener('backbutton', onPlatformBack, { capture: true });
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => {
+      window.removeEventListener('backbutton', onPlatformBack, { capture: true });
+      document.removeEventListener('ionBackButton', onBackButton);
+    };
+  });
+
+  return pop;
+}

@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+import { homePath } from '../screens';
+import { initialStartup, next, type StartupEvent, type StartupState } from './startupState';
+
+export interface StartupStore {
+  readonly get: () => StartupState;
+  readonly dispatch: (event: StartupEvent) => void;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/** A store around `next`: it holds the one start-up state and tells its readers when it has changed. */
+export function createStartupStore(initial: StartupState): StartupStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    dispatch: (event) => {
+      const changed = next(state, event);
+      if (changed === state) return;
+      state = changed;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The app's start-up. Started on another screen's address, the home screen lies hidden beneath it. */
+export const startup = createStartupStore(initialStartup((globalThis.location?.pathname ?? homePath) === homePath));
+
+/** A part of the start-up state, read again whenever it changes; `select` must return a stable value. */
+export function useStartup<T>(select: (state: StartupState) => T): T {
+  return useSyncExternalStore(startup.subscribe, () => select(startup.get()));
+}
