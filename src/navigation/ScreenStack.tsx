@@ -65,16 +65,19 @@ function Navigator({ screens: parts }: { readonly screens: ScreenParts }) {
   useEffect(() => startup.dispatch({ type: 'stackAttached' }), []);
   useEffect(() => {
     if (push === undefined) return;
-    void parts[push.screen].preload().then(async () => {
-      // Given up meanwhile, or made already.
-      if (pushToMake(startup.get()) !== push) return;
-      startup.dispatch({ type: 'pushed' });
-      const standingIn = push.standIn === 'shown';
-      if (standingIn) await leaveStandInEntry();
-      visits.current += 1;
-      const path = `${screens[push.screen].path}/${visits.current}`;
-      router.push(path, 'forward', 'push', undefined, standingIn ? revealInPlace : undefined);
-    });
+    void parts[push.screen].preload().then(
+      async () => {
+        // Given up meanwhile, or made already.
+        if (pushToMake(startup.get()) !== push) return;
+        startup.dispatch({ type: 'pushed' });
+        const standingIn = push.standIn === 'shown';
+        if (standingIn) await leaveStandInEntry();
+        visits.current += 1;
+        const path = `${screens[push.screen].path}/${visits.current}`;
+        router.push(path, 'forward', 'push', undefined, standingIn ? revealInPlace : undefined);
+      },
+      () => startup.dispatch({ type: 'pushFailed' }),
+    );
   }, [push, parts, router]);
   return null;
 }

@@ -17,9 +17,16 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-    }));
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        // A fetch that failed (a poor network in the web app) is made again at the next ask.
+        pending = undefined;
+        throw error;
+      },
+    ));
   const Suspending = lazy(async () => {
     await preload();
     const component = loaded;

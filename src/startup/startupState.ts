@@ -22,7 +22,10 @@ export interface PendingPush {
    * once until the stack's own screen takes its place; leaving: given up, the stand-in on its way out.
    */
   readonly standIn: 'none' | 'shown' | 'leaving';
-  /** The stack has made the push; a stand-in stays until the stack's screen covers the home screen. */
+  /**
+   * The stack has made the push. It waits on until the home screen has left the top (its screen's transition
+   * has begun), and a stand-in until the stack's screen covers the home screen.
+   */
   readonly pushed: boolean;
 }
 
@@ -50,6 +53,8 @@ export type StartupEvent =
   | { readonly type: 'tapped'; readonly screen: PushedScreen }
   | { readonly type: 'stackAttached' }
   | { readonly type: 'pushed' }
+  /** The pushed screen's code could not be fetched (the web app on a poor network): the push is dropped. */
+  | { readonly type: 'pushFailed' }
   /** The back button of a stand-in, or the system back while it shows. */
   | { readonly type: 'gaveUp' }
   | { readonly type: 'standInLeft' }
@@ -85,8 +90,14 @@ function tapped(state: StartupState, screen: PushedScreen): StartupState {
 function pushed(state: StartupState): StartupState {
   const { pending } = state;
   if (pending === undefined || pending.pushed || pending.standIn === 'leaving') return state;
-  if (pending.standIn === 'none') return { ...state, pending: undefined };
   return { ...state, pending: { ...pending, pushed: true } };
+}
+
+function pushFailed(state: StartupState): StartupState {
+  const { pending } = state;
+  if (pending === undefined || pending.pushed) return state;
+  if (pending.standIn === 'none') return { ...state, pending: undefined };
+  return { ...state, pending: { ...pending, standIn: 'leaving' } };
 }
 
 function gaveUp(state: StartupState): StartupState {
@@ -97,8 +108,9 @@ function gaveUp(state: StartupState): StartupState {
 
 function homeChanged(state: StartupState, shown: boolean, onTop: boolean): StartupState {
   const { home, pending } = state;
-  // The stack's own screen has taken the stand-in's place once it covers the home screen.
-  const handedOver = pending?.pushed === true && !shown;
+  // The push is done once the home screen is no longer on top; with a stand-in, once the stack's own screen
+  // has taken the stand-in's place and covers the home screen.
+  const handedOver = pending?.pushed === true && (pending.standIn === 'none' ? !onTop : !shown);
   if (home.shown === shown && home.onTop === onTop && !handedOver) return state;
   return {
     ...state,
@@ -118,6 +130,8 @@ export function next(state: StartupState, event: StartupEvent): StartupState {
       return stackIsReady(state.phase) ? state : { ...state, phase: 'stackReady' };
     case 'pushed':
       return pushed(state);
+    case 'pushFailed':
+      return pushFailed(state);
     case 'gaveUp':
       return gaveUp(state);
     case 'standInLeft':

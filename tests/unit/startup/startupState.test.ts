@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import {
+  initialStartup,
+  isHomeOnTop,
+  next,
+  pushToMake,
+  standInOf,
+  type StartupEvent,
+  type StartupState,
+} from '../../../src/startup/startupState';
+import { createStartupStore } from '../../../src/startup/startupStore';
+
+const run = (events: readonly StartupEvent[], startsAtHome = true): StartupState =>
+  events.reduce(next, initialStartup(startsAtHome));
+
+const painted: StartupEvent = { type: 'painted' };
+const attached: StartupEvent = { type: 'stackAttached' };
+const settled: StartupEvent = { type: 'settled' };
+const pushed: StartupEvent = { type: 'pushed' };
+const gaveUp: StartupEvent = { type: 'gaveUp' };
+const tap = (screen: 'service' | 'faq' | 'about' = 'service'): StartupEvent => ({ type: 'tapped', screen });
+const home = (shown: boolean, onTop: boolean): StartupEvent => ({ type: 'homeChanged', shown, onTop });
+const homeLeaves = [home(true, false), home(false, false)];
+
+/** What a reader of the state sees: the phase, the stand-in, the push the stack is to make, the home. */
+function seen(state: StartupState) {
+  const standIn = standInOf(state);
+  return {
+    phase: state.phase,
+    standIn: standIn === undefined ? 'none' : `${standIn.screen} ${standIn.standIn}`,
+    toPush: pushToMake(state)?.screen ?? 'nothing',
+    homeOnTop: isHomeOnTop(state),
+  };
+}
+
+describe('the start-up state', () => {
+  it.each<[string, readonly StartupEvent[], ReturnType<typeof seen>]>([
+    [
+      'the stack loads after the first paint, with the home screen on top',
+      [painted],
+      { phase: 'stackLoading', standIn: 'none', toPush: 'nothing', homeOnTop: true },
+    ],
+    [
+      'a tap before the stack shows a stand-in at once and waits for the stack',
+      [painted, tap()],
+      { phase: 'stackLoading', standIn: 'service shown', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'a tap before the first paint asks for the stack at once',
+      [tap('faq')],
+      { phase: 'stackLoading', standIn: 'faq shown', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'the stack, once there, is to make the push a stand-in shows',
+      [painted, tap(), attached],
+      { phase: 'stackReady', standIn: 'service shown', toPush: 'service', homeOnTop: false },
+    ],
+    [
+      'the stand-in stays after the push until the stack covers the home screen',
+      [painted, tap(), attached, pushed],
+      { phase: 'stackReady', standIn: 'service shown', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'the home screen hidden ends the stand-in',
+      [painted, tap(), attached, pushed, ...homeLeaves],
+      { phase: 'stackReady', standIn: 'none', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'given up before the stack arrives: the stand-in leaves, and the stack pushes nothing',
+      [painted, tap(), gaveUp, attached],
+      { phase: 'stackReady', standIn: 'service leaving', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'given up while the stack arrives (attached, push not made yet): nothing is pushed',
+      [painted, tap(), attached, gaveUp],
+      { phase: 'stackReady', standIn: 'service leaving', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'a stand-in gone after giving up leaves the home screen on top',
+      [painted, tap(), gaveUp, { type: 'standInLeft' }, attached],
+      { phase: 'stackReady', standIn: 'none', toPush: 'nothing', homeOnTop: true },
+    ],
+    [
+      'the system back once the push is made is the stack’s, not the stand-in’s',
+      [painted, tap(), attached, pushed, gaveUp],
+      { phase: 'stackReady', standIn: 'service shown', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'a tap once the stack is there pushes with no stand-in',
+      [painted, attached, settled, tap('about')],
+      { phase: 'settled', standIn: 'none', toPush: 'about', homeOnTop: false },
+    ],
+    [
+      'that push made, the home screen stays inert until the screen’s transition takes it off the top',
+      [painted, attached, settled, tap('about'), pushed],
+      { phase: 'settled', standIn: 'none', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'that push made, nothing waits and the home screen is left to the stack’s transition',
+      [painted, attached, settled, tap('about'), pushed, home(true, false)],
+      { phase: 'settled', standIn: 'none', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'a second tap while a push waits is not a second push',
+      [painted, tap('faq'), tap('about'), attached],
+      { phase: 'stackReady', standIn: 'faq shown', toPush: 'faq', homeOnTop: false },
+    ],
+    [
+      'a tap on a home screen no longer on top does nothing',
+      [painted, attached, home(true, false), tap()],
+      { phase: 'stackReady', standIn: 'none', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'a screen whose code could not be fetched is not pushed, and its stand-in leaves',
+      [painted, tap(), attached, { type: 'pushFailed' }],
+      { phase: 'stackReady', standIn: 'service leaving', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'a push without a stand-in that could not be fetched leaves the home screen on top',
+      [painted, attached, tap(), { type: 'pushFailed' }],
+      { phase: 'stackReady', standIn: 'none', toPush: 'nothing', homeOnTop: true },
+    ],
+    [
+      'back home after a visit, the home screen is on top again',
+      [painted, attached, settled, tap(), pushed, ...homeLeaves, home(true, false), home(true, true)],
+      { phase: 'settled', standIn: 'none', toPush: 'nothing', homeOnTop: true },
+    ],
+  ])('%s', (_case, events, expected) => {
+    expect(seen(run(events))).toEqual(expected);
+  });
+
+  it('started on a pushed screen’s address, the home screen is built only once it is on show', () => {
+    const start = run([painted, attached], false);
+    expect(start.home).toEqual({ shown: false, onTop: false, everShown: false });
+    const back = next(start, home(true, false));
+    expect(back.home.everShown).toBe(true);
+    expect(next(back, home(false, false)).home).toEqual({ shown: false, onTop: false, everShown: true });
+  });
+
+  it.each<[string, readonly StartupEvent[], StartupState['drawer'], boolean]>([
+    ['absent until asked for', [painted, attached, settled], 'absent', false],
+    ['wanted, and to open, when the menu is tapped before it is built', [painted, { type: 'menuTapped' }], 'wanted', true],
+    [
+      'opened once it is mounted',
+      [painted, { type: 'menuTapped' }, { type: 'drawerMounted' }, { type: 'drawerOpened' }],
+      'mounted',
+      false,
+    ],
+    ['mounted and not opened when built without a tap', [painted, settled, { type: 'drawerMounted' }], 'mounted', false],
+    ['asked to open again when tapped once mounted', [{ type: 'drawerMounted' }, { type: 'menuTapped' }], 'mounted', true],
+  ])('the drawer is %s', (_case, events, drawer, openAsked) => {
+    const state = run(events);
+    expect([state.drawer, state.drawerOpenAsked]).toEqual([drawer, openAsked]);
+  });
+
+  it.each<StartupEvent>([pushed, gaveUp, { type: 'standInLeft' }, { type: 'drawerOpened' }, home(true, true)])(
+    'returns the same state for an event that changes nothing: %o',
+    (event) => {
+      const state = run([painted]);
+      expect(next(state, event)).toBe(state);
+    },
+  );
+});
+
+describe('the start-up store', () => {
+  it('tells its readers of a change, and only of a change', () => {
+    const store = createStartupStore(initialStartup(true));
+    const heard: string[] = [];
+    const stop = store.subscribe(() => heard.push(store.get().phase));
+    store.dispatch(painted);
+    store.dispatch(painted);
+    store.dispatch(attached);
+    stop();
+    store.dispatch(settled);
+    expect(heard).toEqual(['stackLoading', 'stackReady']);
+    expect(store.get().phase).toBe('settled');
+  });
+});
