@@ -13,18 +13,21 @@ import {
 
 const servicesTitle = 'Corvane Training Services';
 
-/** Holds back the stack of screens' code (Ionic) until the returned function is called. */
-async function holdTheStack(page: Page): Promise<() => void> {
+/** Holds back a part of the app's code (by its file's name) until the returned function is called. */
+async function holdCode(page: Page, file: string): Promise<() => void> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route('**/assets/ScreenStack-*.js', async (route) => {
+  await page.route(`**/assets/${file}-*.js`, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+
+/** Holds back the stack of screens' code (Ionic) until the returned function is called. */
+const holdTheStack = (page: Page) => holdCode(page, 'ScreenStack');
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
 
@@ -75,28 +78,79 @@ test.describe('taps that come before the stack of screens has loaded', () => {
     await expect(tile(page, 'Service')).toBeFocused();
   });
 
-  for (const [way, goBack] of [
+  const ways = [
     ['its back button', (page: Page) => page.getByRole('button', { name: 'back' }).click()],
     ['the system back button', pressSystemBack],
-  ] as const) {
-    test(`a screen shown before the stack is there is given up with ${way}`, async ({ page, openApp, content }) => {
-      const release = await holdTheStack(page);
-      await openApp();
-      await tile(page, 'FAQ').click();
-      await expect(heading(page, 'Frequently Asked Questions')).toBeVisible();
-      await goBack(page);
-      await expect(heading(page, 'Frequently Asked Questions')).toHaveCount(0);
-      await expect(tile(page, 'FAQ')).toBeFocused();
+    ["the browser's back", (page: Page) => page.evaluate(() => window.history.back())],
+  ] as const;
+  // Each moment holds back what it needs and returns what lets it all come; the stand-in shows meanwhile.
+  const moments = [
+    [
+      'before the stack is there',
+      async (page: Page) => {
+        const release = await holdTheStack(page);
+        return { afterTap: async () => undefined, releases: [release] };
+      },
+    ],
+    [
+      'once the stack has come, before it has made the push',
+      async (page: Page) => {
+        const [releaseStack, releaseScreen] = [await holdTheStack(page), await holdCode(page, 'FAQScreen')];
+        const afterTap = async () => {
+          releaseStack();
+          await expect(page.locator('ion-router-outlet')).toBeAttached();
+        };
+        return { afterTap, releases: [releaseScreen] };
+      },
+    ],
+  ] as const;
+  for (const [way, goBack] of ways) {
+    for (const [moment, hold] of moments) {
+      test(`a screen tapped ${moment} is given up with ${way}`, async ({ page, openApp, content }) => {
+        const { afterTap, releases } = await hold(page);
+        await openApp();
+        await tile(page, 'FAQ').click();
+        await expect(heading(page, 'Frequently Asked Questions')).toBeVisible();
+        await afterTap();
+        await goBack(page);
+        await expect(heading(page, 'Frequently Asked Questions')).toHaveCount(0);
+        await expect(tile(page, 'FAQ')).toBeFocused();
 
-      // Once the stack is there, the push given up is not made after all, and the home screen works.
-      release();
-      await page.waitForLoadState('networkidle');
-      await expectOnScreen(page, homeTitle);
-      expect(content.requests('faq')).toBe(0);
-      await tile(page, 'About us').click();
-      await expectOnScreen(page, 'About Us');
-    });
+        // Once all is there, the push given up is not made after all, and the app works on.
+        for (const release of releases) release();
+        await page.waitForLoadState('networkidle');
+        await expectOnScreen(page, homeTitle);
+        expect(new URL(page.url()).pathname).toBe('/');
+        expect(content.requests('faq')).toBe(0);
+        await tile(page, 'About us').click();
+        await expectOnScreen(page, 'About Us');
+        // The history holds the app's own entries: back leads home, and stays in the app.
+        await page.evaluate(() => window.history.back());
+        await expectOnScreen(page, homeTitle);
+      });
+    }
   }
+
+  test('the stand-in and the stack’s own screen draw the same frame, so the hand-over is unseen', async ({
+    page,
+    openApp,
+    content,
+  }) => {
+    const gate = content.hold('services');
+    const release = await holdTheStack(page);
+    await openApp();
+    await tile(page, 'Service').click();
+    await expect(heading(page, servicesTitle)).toBeFocused();
+    await page.waitForTimeout(400); // the stand-in's entering transition
+    const frame = { x: 0, y: 0, width: 412, height: 400 };
+    const standIn = await page.screenshot({ clip: frame, animations: 'disabled', caret: 'hide' });
+    release();
+    await expect(page.locator('ion-router-outlet .ion-page:not(.home-place)')).toBeVisible();
+    await expect(page.locator('.stand-in')).toHaveCount(0);
+    const stackScreen = await page.screenshot({ clip: frame, animations: 'disabled', caret: 'hide' });
+    expect(stackScreen.equals(standIn)).toBe(true);
+    gate.release();
+  });
 
   test('the menu button opens the drawer once it is built', async ({ page, openApp }) => {
     const release = await holdTheStack(page);
