@@ -1,5 +1,5 @@
 import { useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type LoadFailure, loadFailure } from '../content/failures';
 import type { LoadSource } from '../content/keptCopies';
 
@@ -60,7 +60,6 @@ export function useLoad<T>(source: LoadSource<T>, logPrefix?: string): Load<T> {
       running.current = false;
     }
   });
-  const [firstLoad] = useState(attempt);
 
   // A first load or a retry: the records, else the kept copy, else the failure.
   const [show] = useState(() => async (pending: Promise<Outcome<T>>): Promise<void> => {
@@ -83,12 +82,14 @@ export function useLoad<T>(source: LoadSource<T>, logPrefix?: string): Load<T> {
   useIonViewWillLeave(() => {
     closed.current = true;
   });
-  useEffect(() => {
-    void show(firstLoad);
+  // Started as the screen is put in the page, before it is painted; not while rendering, since a render
+  // React throws away (one that suspends, or is redone) would start a load that nobody shows.
+  useLayoutEffect(() => {
+    void show(attempt());
     return () => {
       closed.current = true;
     };
-  }, [show, firstLoad]);
+  }, [show, attempt]);
 
   const retry = useCallback(() => {
     if (running.current || closed.current) return;
