@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing (node modules, a Chromium), then type-checks, lints, checks the
-// sample content, runs the unit tests and the end-to-end tests, and ends with one line
+// formatting and the sample content, runs the unit tests and the end-to-end tests, and ends with one line
 // "N passed, N failed" summing both test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -38,6 +38,7 @@ const e2eReport = join(outputDir, 'e2e.json');
 const steps = [
   ['Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['Lint', 'npx', ['eslint', '.']],
+  ['Formatting', 'npx', ['prettier', '--check', '.']],
   ['Sample content', 'npx', ['tsx', 'scripts/check-content.ts']],
   ['Unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
   ['End-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }],
