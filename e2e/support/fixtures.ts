@@ -80,7 +80,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(async (path = '/') => {
       await page.goto(new URL(path, appUrl()).toString());
       await expect(
-        page.getByText('Welcome to Corvane Training app').or(page.getByRole('heading', { level: 1 })).first(),
+        page
+          .getByText('Welcome to Corvane Training app')
+          .or(page.getByRole('heading', { level: 1 }))
+          .first(),
       ).toBeVisible();
     });
   },

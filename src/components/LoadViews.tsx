@@ -1,10 +1,4 @@
-import {
-  IonButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonToast,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonButton, IonRefresher, IonRefresherContent, IonToast, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 import type { FailureKind, LoadFailure as Failure } from '../content/failures';
 import './LoadViews.css';

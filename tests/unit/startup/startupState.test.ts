@@ -139,15 +139,30 @@ describe('the start-up state', () => {
 
   it.each<[string, readonly StartupEvent[], StartupState['drawer'], boolean]>([
     ['absent until asked for', [painted, attached, settled], 'absent', false],
-    ['wanted, and to open, when the menu is tapped before it is built', [painted, { type: 'menuTapped' }], 'wanted', true],
+    [
+      'wanted, and to open, when the menu is tapped before it is built',
+      [painted, { type: 'menuTapped' }],
+      'wanted',
+      true,
+    ],
     [
       'opened once it is mounted',
       [painted, { type: 'menuTapped' }, { type: 'drawerMounted' }, { type: 'drawerOpened' }],
       'mounted',
       false,
     ],
-    ['mounted and not opened when built without a tap', [painted, settled, { type: 'drawerMounted' }], 'mounted', false],
-    ['asked to open again when tapped once mounted', [{ type: 'drawerMounted' }, { type: 'menuTapped' }], 'mounted', true],
+    [
+      'mounted and not opened when built without a tap',
+      [painted, settled, { type: 'drawerMounted' }],
+      'mounted',
+      false,
+    ],
+    [
+      'asked to open again when tapped once mounted',
+      [{ type: 'drawerMounted' }, { type: 'menuTapped' }],
+      'mounted',
+      true,
+    ],
   ])('the drawer is %s', (_case, events, drawer, openAsked) => {
     const state = run(events);
     expect([state.drawer, state.drawerOpenAsked]).toEqual([drawer, openAsked]);
