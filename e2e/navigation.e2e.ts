@@ -81,3 +81,18 @@ test.describe('the screen stack', () => {
     await expectOnScreen(page, homeTitle);
   });
 });
+
+test('a double tap on a tile leaves the focus on the title of the screen it opened', async ({ page, openApp }) => {
+  await openApp();
+  await expectOnScreen(page, homeTitle);
+  await page.waitForLoadState('networkidle');
+  const box = await tile(page, 'FAQ').boundingBox();
+  if (box === null) throw new Error('the tile has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The second tap of a slow double tap lands on the screen coming in.
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(x, y);
+  await expectOnScreen(page, 'Frequently Asked Questions');
+  await expect(page.getByRole('heading', { name: 'Frequently Asked Questions', level: 1 })).toBeFocused();
+});

@@ -1,8 +1,36 @@
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { screens, type PushedScreen } from '../screens';
 import { ScreenBack } from './screenBack';
 import { BarButton, TitleBar } from './TitleBar';
 import './ScreenFrame.css';
+
+/** How long a screen may take to come in when nothing says it has: one opened with no transition. */
+const comingAtMostMs = 1000;
+
+/**
+ * While the screen comes in, a tap anywhere does not move the focus off its title: the second tap of a
+ * double tap on the home screen lands on the screen coming in or on the home screen, inert beneath it, and
+ * would otherwise leave the focus on the page's body. The screen is
+ * in once the stack says so (`ionViewDidEnter` on its page) or its own transition has ended.
+ */
+function useFocusKeptWhileComing(body: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const page = body.current?.parentElement;
+    if (page === null || page === undefined) return;
+    const keepFocus = (event: MouseEvent) => event.preventDefault();
+    const arrived = () => {
+      clearTimeout(timer);
+      document.removeEventListener('mousedown', keepFocus, { capture: true });
+      page.removeEventListener('ionViewDidEnter', arrived);
+      page.removeEventListener('animationend', arrived);
+    };
+    const timer = setTimeout(arrived, comingAtMostMs);
+    document.addEventListener('mousedown', keepFocus, { capture: true });
+    page.addEventListener('ionViewDidEnter', arrived);
+    page.addEventListener('animationend', arrived);
+    return arrived;
+  }, [body]);
+}
 
 /**
  * The frame of a pushed screen: its title bar with the back button, then its body on the screen's own
@@ -14,7 +42,9 @@ export function ScreenFrame({ screen, children }: { readonly screen: PushedScree
   const { title, centred, bold, background } = screens[screen];
   const back = useContext(ScreenBack);
   const heading = useRef<HTMLHeadingElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
+  useFocusKeptWhileComing(body);
   return (
     <>
       <TitleBar
@@ -24,7 +54,7 @@ export function ScreenFrame({ screen, children }: { readonly screen: PushedScree
         heading={heading}
         start={<BarButton label="back" glyph="back" onClick={back} />}
       />
-      <div className="screen-frame__body" style={background === undefined ? undefined : { background }}>
+      <div ref={body} className="screen-frame__body" style={background === undefined ? undefined : { background }}>
         {children}
       </div>
     </>
