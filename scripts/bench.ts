@@ -15,11 +15,12 @@ import { closeServer, startContentHost } from './bench/contentHost';
 import { firstPaintScripts, scriptsLoadedAfter } from './bench/jsWeight';
 import { type AppTarget, type Measure, progress, type TargetId } from './bench/measures';
 import { runMotion } from './bench/motion';
-import { type Options, parseOptions, usage } from './bench/options';
+import { type Options, type PartName, parseOptions, usage } from './bench/options';
 import { figuresTable, type ScriptReport, scriptLines, summarizeMeasures } from './bench/report';
 import { runOpening, runScale } from './bench/screens';
 import { runStartup } from './bench/startup';
 import { runStrictLoad, type StrictLoadResult } from './bench/strictLoad';
+import { runTapsDuringStartup } from './bench/tapsDuringStartup';
 
 const benchRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -114,7 +115,7 @@ async function main() {
   const origin = await sources(scratch);
   let chromium = '';
 
-  if (wanted.has('startup') || wanted.has('open') || wanted.has('scale') || wanted.has('motion')) {
+  if (['startup', 'open', 'scale', 'motion', 'taps'].some((part) => wanted.has(part as PartName))) {
     progress('Building the app and the reference page…');
     const referenceDir = join(scratch, 'reference');
     const targets = await settledAll(origin.map((source) => prepareTarget(source, scratch)));
@@ -259,6 +260,10 @@ async function runBrowserParts(
     const motionRounds = Math.min(rounds, 3);
     progress(`Motion (line 6), ${motionRounds} rounds of five carousel steps…`);
     measures.push(...(await runMotion(browser, targets, motionRounds)));
+  }
+  if (parts.has('taps')) {
+    progress('Taps during the start-up (line 8), one start per 100 ms step over 3 s…');
+    measures.push(...(await runTapsDuringStartup(browser, targets)));
   }
 }
 

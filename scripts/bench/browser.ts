@@ -16,7 +16,8 @@ const probeSource = readFileSync(new URL('./pageProbe.js', import.meta.url), 'ut
 
 /** What the in-page probe does on its own from the first frame: tap settings, see pageProbe.js. */
 export interface ProbeConfig {
-  readonly tap?: { readonly label: string; readonly watch?: string };
+  /** `mode`: whether the watched text counts once it is in the page (the default) or once it is seen. */
+  readonly tap?: { readonly label: string; readonly watch?: string; readonly mode?: 'present' | 'shown' };
 }
 
 export interface Load {

@@ -234,6 +234,11 @@
       return Math.max(0, ...overlapping.map((task) => task.duration));
     },
 
+    /** The long tasks that started in [from, to], in order. */
+    longTasksBetween(from, to) {
+      return longTasks.filter((task) => task.start >= from && task.start <= to);
+    },
+
     resources() {
       return performance.getEntriesByType('resource').map((entry) => ({
         name: entry.name,
@@ -255,7 +260,7 @@
           requestAnimationFrame(look);
           return;
         }
-        if (config.tap.watch !== undefined) bench.startWatch(config.tap.watch, 'present');
+        if (config.tap.watch !== undefined) bench.startWatch(config.tap.watch, config.tap.mode ?? 'present');
         resolve({ ...spot, at: performance.now() });
       };
       requestAnimationFrame(look);
