@@ -4,25 +4,35 @@ import { expect, test } from './support/fixtures';
 import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 import { screenStates } from './support/states';
 
-test.describe('axe finds no serious or critical violation of WCAG 2.1 A and AA', () => {
-  for (const state of screenStates) {
-    test(state.name, async ({ page, content, openApp }) => {
-      await openApp();
-      await state.reach(page, content);
-      const { violations } = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .analyze();
-      const grave = violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => ({
-          rule: violation.id,
-          impact: violation.impact,
-          where: violation.nodes.map((node) => node.target.join(' ')),
-        }));
-      expect(grave).toEqual([]);
-    });
-  }
-});
+const themes = ['light', 'dark'] as const;
+
+for (const colorScheme of themes) {
+  test.describe(`axe finds no serious or critical violation of WCAG 2.1 A and AA, ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    for (const state of screenStates) {
+      test(state.name, async ({ page, content, openApp }, testInfo) => {
+        await openApp();
+        await state.reach(page, content);
+        // The drawer slides in: look once nothing moves any more.
+        await page.waitForFunction(() =>
+          document.getAnimations().every((animation) => animation.playState !== 'running'),
+        );
+        await page.screenshot({ path: testInfo.outputPath(`${colorScheme}.png`), scale: 'css' });
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+          .analyze();
+        const grave = violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => ({
+            rule: violation.id,
+            impact: violation.impact,
+            where: violation.nodes.map((node) => node.target.join(' ')),
+          }));
+        expect(grave).toEqual([]);
+      });
+    }
+  });
+}
 
 /** The name of what has keyboard focus, looked up through shadow roots, and how its ring stands out. */
 async function focused(page: Page) {
@@ -85,72 +95,78 @@ async function tabThrough(page: Page, count: number) {
 const expectHeadingFocused = (page: Page, title: string) =>
   expect(page.getByRole('heading', { name: title, level: 1 })).toBeFocused();
 
-test('a keyboard reaches and works every control: tiles, a push and a pop, the questions, the dial and About buttons', async ({
-  page,
-  log,
-  openApp,
-}) => {
-  await openApp();
+for (const colorScheme of themes) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
 
-  // The home screen's part is kept short: reach a tile and open it.
-  await tabTo(page, /^FAQ$/);
-  await page.keyboard.press('Enter');
-  await expectOnScreen(page, 'Frequently Asked Questions');
-  await expectHeadingFocused(page, 'Frequently Asked Questions');
+    test('a keyboard reaches and works every control: tiles, a push and a pop, the questions, the dial and About buttons', async ({
+      page,
+      log,
+      openApp,
+    }) => {
+      await openApp();
 
-  const questionList: Locator = page.getByRole('region', { name: 'Questions' });
-  await page.keyboard.press('Tab');
-  await expect(questionList).toBeFocused();
-  expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
-  await page.keyboard.press('Tab');
-  const first = page.getByRole('button', { name: 'Who can apply for training at the Corvane Training Center?' });
-  await expect(first).toBeFocused();
-  expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
-  await page.keyboard.press('Enter');
-  await expect(first).toHaveAttribute('aria-expanded', 'true');
-  await expect(page.getByText(/^Anyone who is a citizen/)).toBeVisible();
-  await page.keyboard.press('Space');
-  await expect(first).toHaveAttribute('aria-expanded', 'false');
-  await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: 'What are the age limits?' })).toBeFocused();
+      // The home screen's part is kept short: reach a tile and open it.
+      await tabTo(page, /^FAQ$/);
+      await page.keyboard.press('Enter');
+      await expectOnScreen(page, 'Frequently Asked Questions');
+      await expectHeadingFocused(page, 'Frequently Asked Questions');
 
-  // Back to the title bar's back button, the first control of the screen.
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Shift+Tab');
-  await expect(page.getByRole('button', { name: /back/i }).filter({ visible: true })).toBeFocused();
-  expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
-  await page.keyboard.press('Enter');
-  await expectOnScreen(page, homeTitle);
+      const questionList: Locator = page.getByRole('region', { name: 'Questions' });
+      await page.keyboard.press('Tab');
+      await expect(questionList).toBeFocused();
+      expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
+      await page.keyboard.press('Tab');
+      const first = page.getByRole('button', { name: 'Who can apply for training at the Corvane Training Center?' });
+      await expect(first).toBeFocused();
+      expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
+      await page.keyboard.press('Enter');
+      await expect(first).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.getByText(/^Anyone who is a citizen/)).toBeVisible();
+      await page.keyboard.press('Space');
+      await expect(first).toHaveAttribute('aria-expanded', 'false');
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'What are the age limits?' })).toBeFocused();
 
-  await tile(page, 'Contact').click();
-  await expectOnScreen(page, 'Contact Us');
-  await expectHeadingFocused(page, 'Contact Us');
-  await expect(page.getByText('(Head Office)')).toBeVisible();
-  const dials = await tabThrough(page, 3);
-  expect(dials.map((dial) => dial.name)).toEqual([
-    expect.stringMatching(/^Call the mobile of Head Office/),
-    expect.stringMatching(/^Call the telephone of Head Office/),
-    expect.stringMatching(/^Call the mobile of North Branch/),
-  ]);
-  for (const dial of dials) expect(dial.ring).toBeGreaterThanOrEqual(3);
-  await page.keyboard.press('Enter');
-  await expect.poll(() => log.opened).toEqual(['tel:+1-555-0121-8842']);
-  await pressSystemBack(page);
-  await expectOnScreen(page, homeTitle);
+      // Back to the title bar's back button, the first control of the screen.
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await expect(page.getByRole('button', { name: /back/i }).filter({ visible: true })).toBeFocused();
+      expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
+      await page.keyboard.press('Enter');
+      await expectOnScreen(page, homeTitle);
 
-  await tile(page, 'About us').click();
-  await expectOnScreen(page, 'About Us');
-  await expectHeadingFocused(page, 'About Us');
-  const buttons = await tabThrough(page, 3);
-  expect(buttons.map((button) => button.name)).toEqual(['Website', 'Call', 'Email']);
-  for (const button of buttons) expect(button.ring).toBeGreaterThanOrEqual(3);
-  await page.keyboard.press('Space');
-  await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:info@corvane-training.example']);
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Enter');
-  await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:info@corvane-training.example', 'tel:+1234567890']);
-});
+      await tile(page, 'Contact').click();
+      await expectOnScreen(page, 'Contact Us');
+      await expectHeadingFocused(page, 'Contact Us');
+      await expect(page.getByText('(Head Office)')).toBeVisible();
+      const dials = await tabThrough(page, 3);
+      expect(dials.map((dial) => dial.name)).toEqual([
+        expect.stringMatching(/^Call the mobile of Head Office/),
+        expect.stringMatching(/^Call the telephone of Head Office/),
+        expect.stringMatching(/^Call the mobile of North Branch/),
+      ]);
+      for (const dial of dials) expect(dial.ring).toBeGreaterThanOrEqual(3);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => log.opened).toEqual(['tel:+1-555-0121-8842']);
+      await pressSystemBack(page);
+      await expectOnScreen(page, homeTitle);
+
+      await tile(page, 'About us').click();
+      await expectOnScreen(page, 'About Us');
+      await expectHeadingFocused(page, 'About Us');
+      const buttons = await tabThrough(page, 3);
+      expect(buttons.map((button) => button.name)).toEqual(['Website', 'Call', 'Email']);
+      for (const button of buttons) expect(button.ring).toBeGreaterThanOrEqual(3);
+      await page.keyboard.press('Space');
+      await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:info@corvane-training.example']);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:info@corvane-training.example', 'tel:+1234567890']);
+    });
+  });
+}
 
 test('the dial buttons are at least 48 × 48 px with room between them', async ({ page, openApp }) => {
   await openApp();

@@ -19,6 +19,8 @@ export const webAppManifest = {
   display: 'standalone',
   theme_color: '#1B5E20',
   background_color: '#FFFFFF',
+  // The colours for a phone in its dark setting, where the browser supports them.
+  color_scheme_dark: { theme_color: '#121212', background_color: '#121212' },
   icons: [
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

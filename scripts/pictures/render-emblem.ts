@@ -2,7 +2,8 @@
 // it shows them (About page 150 px, drawer 80 px), the page's small icon, the web app's icons, and the
 // Android launcher icons and splash screens, replacing Capacitor's.
 // Run: npx tsx scripts/pictures/render-emblem.ts   (CHROMIUM_PATH overrides the browser binary)
-import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../lib/chromium.mjs';
@@ -11,6 +12,7 @@ const projectFile = (path: string) => fileURLToPath(new URL(`../../${path}`, imp
 const androidRes = projectFile('android/app/src/main/res');
 
 const splashBackground = '#1b5e20';
+const splashBackgroundNight = '#121212';
 
 interface Picture {
   readonly file: string;
@@ -49,6 +51,10 @@ const webAppIcons: Picture[] = [
   },
 ];
 
+// Orientation outranks night mode when Android picks a resource, so each folder gets a night twin of its
+// own for the phone's dark setting: drawable-port-night-xxhdpi beside drawable-port-xxhdpi.
+const nightFolder = (folder: string) => folder.replace(/^drawable(-land|-port)?/, (start) => `${start}-night`);
+
 async function splashScreens(): Promise<Picture[]> {
   const folders = (await readdir(androidRes)).filter((name) => name === 'drawable' || name.startsWith('drawable-'));
   const sizes: Record<string, [number, number]> = {
@@ -68,14 +74,15 @@ async function splashScreens(): Promise<Picture[]> {
     const size = sizes[folder];
     if (size === undefined) return [];
     return [
-      {
-        file: `${androidRes}/${folder}/splash.png`,
-        width: size[0],
-        height: size[1],
-        scale: 0.45,
-        background: splashBackground,
-      },
-    ];
+      [folder, splashBackground],
+      [nightFolder(folder), splashBackgroundNight],
+    ].map(([into, background]) => ({
+      file: `${androidRes}/${into}/splash.png`,
+      width: size[0],
+      height: size[1],
+      scale: 0.45,
+      background,
+    }));
   });
 }
 
@@ -94,6 +101,7 @@ async function render(page: Page, svg: string, picture: Picture): Promise<void> 
     omitBackground: picture.background === undefined,
     clip: { x: 0, y: 0, width: picture.width, height: picture.height },
   });
+  await mkdir(dirname(picture.file), { recursive: true });
   await writeFile(picture.file, png);
 }
 
