@@ -3,7 +3,7 @@ import type { PushedScreen } from '../../navigation/screens';
 import { homeItems, tileEffect } from './homeContent';
 import './HomeGrid.css';
 
-// The published tile pictures' size: their boxes have that shape before the pictures arrive.
+// The published tile pictures' size, declared on each <img> so that its box is known before the picture arrives.
 const tilePicture = { width: 260, height: 120 } as const;
 
 interface HomeGridProps {
