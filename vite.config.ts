@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { checkContentBaseUrl } from './scripts/lib/contentBaseUrl.mjs';
+import { contentHintsPlugin } from './scripts/lib/contentHints.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy.mjs';
 import { webAppPlugins } from './scripts/lib/webApp.mjs';
+import { homeItemsImage } from './src/views/home/homeContent';
 
 // Ionic's component modules declare no side effects, so without this every component would be bundled.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -17,7 +19,13 @@ export default defineConfig(({ command }) => {
   }
   return {
     base: '/',
-    plugins: [react(), contentSecurityPolicyPlugin(contentBaseUrl), webAppPlugins()],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(contentBaseUrl),
+      // Outside a Vite build the app's addresses are relative to the content address.
+      contentHintsPlugin(contentBaseUrl, new URL(homeItemsImage[0] ?? '', contentBaseUrl).href),
+      webAppPlugins(),
+    ],
     define: { __CONTENT_BASE_URL__: JSON.stringify(contentBaseUrl) },
     build: {
       target: 'es2022',

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
+import type { DocumentName } from './support/contentControl';
+import { office, officeDirectory } from './support/documents';
 import { expect, test } from './support/fixtures';
+import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 import { screenStates } from './support/states';
 
 /** The phone's text size at 200 %: the WebView's root font size becomes 32 px. */
@@ -126,4 +129,64 @@ test.describe('with the text at 200 %, every screen shows all its text, whole an
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     await page.screenshot({ path: test.info().outputPath('200-percent-about-end.png') });
   });
+});
+
+// 5 MB of one text: without a cut, laying it out freezes a phone for many seconds, and a back press with it.
+const letters = 'x'.repeat(5_000_000);
+const words = 'word '.repeat(1_000_000);
+const shownLetters = `${'x'.repeat(9_999)}…`;
+const shownWords = `${'word '.repeat(1_999)}word…`;
+
+interface LargeText {
+  readonly field: string;
+  readonly tile: string;
+  readonly title: string;
+  readonly document: DocumentName;
+  readonly body: unknown;
+  readonly shown: string;
+  /** A tap that makes the text show, if one is needed. */
+  readonly unfold?: string;
+}
+
+const largeTexts: readonly LargeText[] = [
+  {
+    field: 'a service description of "x" repeated',
+    tile: 'Service',
+    title: 'Corvane Training Services',
+    document: 'services',
+    body: { services: [{ id: 1, name: 'Drill', description: letters }] },
+    shown: shownLetters,
+  },
+  {
+    field: 'an answer of a million words',
+    tile: 'FAQ',
+    title: 'Frequently Asked Questions',
+    document: 'faq',
+    body: { faqs: [{ question: 'A question?', answer: words }] },
+    shown: shownWords,
+    unfold: 'A question?',
+  },
+  {
+    field: 'an office location of a million words',
+    tile: 'Contact',
+    title: 'Contact Us',
+    document: 'offices',
+    body: officeDirectory(office(words, { mobile: '+1 555 0100' })),
+    shown: shownWords,
+  },
+];
+
+test.describe('a text of 5 MB is drawn cut to 10,000 characters, and the screen still answers', () => {
+  for (const text of largeTexts) {
+    test(text.field, async ({ page, content, openApp }) => {
+      content.serve(text.document, text.body);
+      await openApp();
+      await tile(page, text.tile).click();
+      await expectOnScreen(page, text.title);
+      if (text.unfold !== undefined) await page.getByRole('button', { name: text.unfold }).click();
+      await expect(page.getByText(text.shown, { exact: true })).toBeVisible();
+      await pressSystemBack(page);
+      await expectOnScreen(page, homeTitle);
+    });
+  }
 });

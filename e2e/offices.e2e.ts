@@ -113,15 +113,47 @@ test.describe("the Contact screen's dial buttons", () => {
     for (const [button, uri] of [
       [/^Call the mobile of Head Office/, 'tel:+1 555 0101 4455'],
       [/^Call the telephone of Head Office/, 'tel:+1-555-0100-2000'],
-      [/^Call the telephone of Empty Lines Branch/, 'tel:'],
+      [/^Call the mobile of Coastal Branch/, 'tel:+1-555-0142'],
     ] as const) {
       await page.getByRole('button', { name: button }).click();
       dialled.push(uri);
       await expect.poll(() => log.opened).toEqual(dialled);
     }
     await expect(page.getByRole('button', { name: /^Call the telephone of North Branch/ })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^Call the (mobile|telephone)/ })).toHaveCount(6);
+    // Empty numbers have nothing to dial.
+    await expect(page.getByRole('button', { name: /^Call the (mobile|telephone) of Empty Lines Branch/ })).toHaveCount(
+      0,
+    );
+    await expect(page.getByRole('button', { name: /^Call the (mobile|telephone)/ })).toHaveCount(4);
     await expectOnScreen(page, 'Contact Us');
+  });
+
+  test('offer no button for a number without a digit, and hand over any other character percent-encoded', async ({
+    page,
+    content,
+    log,
+    openApp,
+  }) => {
+    content.serve(
+      'offices',
+      officeDirectory(
+        office('Blank Mobile Office', { mobile: '   ', telephone: '*31#555\n0100' }),
+        office('Signs Branch', { mobile: '(+-.)', telephone: '555\u00000100?a:b%' }),
+      ),
+    );
+    await openApp();
+    await openOffices(page, 'Contact');
+    await expect(page.getByText('Mobile: (+-.)')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Call the mobile/ })).toHaveCount(0);
+    const dialled: string[] = [];
+    for (const [button, uri] of [
+      [/^Call the telephone of Blank Mobile Office/, 'tel:*31%23555%0A0100'],
+      [/^Call the telephone of Signs Branch/, 'tel:555%000100%3F%61%3A%62%25'],
+    ] as const) {
+      await page.getByRole('button', { name: button }).click();
+      dialled.push(uri);
+      await expect.poll(() => log.opened).toEqual(dialled);
+    }
   });
 });
 

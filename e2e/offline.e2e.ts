@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { mapPlaceUrl } from '../src/links/linkSettings';
 import { expect, test } from './support/fixtures';
-import { expectOnScreen, homeTitle, pressSystemBack, pushedScreens, tile } from './support/screens';
+import { drawer, expectOnScreen, homeTitle, openDrawer, pressSystemBack, pushedScreens, tile } from './support/screens';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -38,6 +38,15 @@ test('after one visit the app opens without a network: every tile works, a loadi
   await expectOnScreen(page, 'Corvane Training Services');
   // The documents are never the worker's: without a network the screen fails, or shows the app's kept copy.
   await expect(page.getByRole('alert').or(page.getByRole('status')).filter({ visible: true })).toBeVisible();
+
+  // The drawer's emblem is one of the app's own files: there without a network too.
+  await pressSystemBack(page);
+  await expectOnScreen(page, homeTitle);
+  await openDrawer(page);
+  const emblem = drawer(page).getByRole('img', { name: 'Corvane Training Center emblem' });
+  await expect
+    .poll(() => emblem.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
 });
 
 test("the worker's caches hold the app's own files only, never a document or a picture", async ({ page, openApp }) => {

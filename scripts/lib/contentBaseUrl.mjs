@@ -26,6 +26,12 @@ export function checkContentBaseUrl(value) {
       `CONTENT_BASE_URL must not carry a user name or password: they would be readable by anyone who has the app. ${hint}`,
     );
   }
+  // The documents' paths are added to the end of the address: behind a "?" or "#" they would not be a path.
+  if (/[?#]/.test(value)) {
+    throw new Error(
+      `CONTENT_BASE_URL "${value}" must not have a query ("?…") or a fragment ("#…"): the documents' paths are added to its end. ${hint}`,
+    );
+  }
   if (!value.endsWith('/')) throw new Error(`CONTENT_BASE_URL "${value}" must end in "/". ${hint}`);
   if (url.protocol === 'https:') return value;
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return value;

@@ -67,7 +67,7 @@ export function webAppPlugins() {
       workbox: {
         // The app's own files only. The documents and pictures come from the content host and are not
         // the worker's business: it has no route for them, so they always go to the network.
-        globPatterns: ['**/*.{html,js,css,woff2,png}'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,webp}'],
         navigateFallback: '/index.html',
         runtimeCaching: [],
         cleanupOutdatedCaches: true,

@@ -5,8 +5,9 @@
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { findChromium } from '../lib/chromium.mjs';
+import { svgToWebp } from './webp';
 
 const sources = fileURLToPath(new URL('./sources', import.meta.url));
 const published = fileURLToPath(new URL('../../content/images', import.meta.url));
@@ -31,32 +32,6 @@ async function svgFiles(folder: string): Promise<string[]> {
   return nested.flat().sort();
 }
 
-async function render(page: Page, svg: string, width: number, height: number): Promise<Buffer> {
-  // Drawn into a canvas as the browser draws an <img>, scaled to cover and centred, then encoded.
-  const dataUrl = await page.evaluate(
-    async ({ svg, width, height, quality }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await image.decode();
-      const scale = Math.max(width / image.naturalWidth, height / image.naturalHeight);
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no 2d canvas');
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, width, height);
-      const drawnWidth = image.naturalWidth * scale;
-      const drawnHeight = image.naturalHeight * scale;
-      context.drawImage(image, (width - drawnWidth) / 2, (height - drawnHeight) / 2, drawnWidth, drawnHeight);
-      return canvas.toDataURL('image/webp', quality);
-    },
-    { svg, width, height, quality },
-  );
-  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('this browser cannot encode WebP');
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 const browser = await chromium.launch({ executablePath: (await findChromium()) ?? '/usr/bin/chromium' });
 try {
   const page = await browser.newPage();
@@ -65,7 +40,12 @@ try {
     const name = relative(sources, file).split('\\').join('/');
     const size = sizes.find(([pattern]) => pattern.test(name));
     if (size === undefined) throw new Error(`no size for ${name}`);
-    const webp = await render(page, await readFile(file, 'utf8'), size[1], size[2]);
+    const webp = await svgToWebp(page, await readFile(file, 'utf8'), {
+      width: size[1],
+      height: size[2],
+      quality,
+      background: '#ffffff',
+    });
     const target = join(published, name.replace(/\.svg$/, '.webp'));
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, webp);

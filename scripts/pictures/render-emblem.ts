@@ -1,12 +1,14 @@
-// Rasterises the emblem SVG into every picture made from it: the assets the app shows, at twice the sizes
-// it shows them (About page 150 px, drawer 80 px), the page's small icon, the web app's icons, and the
-// Android launcher icons and splash screens, replacing Capacitor's.
+// Rasterises the emblem SVG into every picture made from it: the assets the app shows (About page 150 px,
+// at twice that size; the drawer's 80 px, in WebP at one, two and three times that size, one for each
+// common screen density), the page's small icon, the web app's icons, and the Android launcher icons and
+// splash screens, replacing Capacitor's.
 // Run: npx tsx scripts/pictures/render-emblem.ts   (CHROMIUM_PATH overrides the browser binary)
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../lib/chromium.mjs';
+import { svgToWebp } from './webp';
 
 const projectFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 const androidRes = projectFile('android/app/src/main/res');
@@ -87,6 +89,12 @@ async function splashScreens(): Promise<Picture[]> {
 }
 
 async function render(page: Page, svg: string, picture: Picture): Promise<void> {
+  if (picture.file.endsWith('.webp')) {
+    if (picture.scale !== 1 || picture.background !== undefined)
+      throw new Error(`${picture.file}: WebP is for the emblem alone`);
+    await writeFile(picture.file, await svgToWebp(page, svg, { ...picture, quality: 0.9 }));
+    return;
+  }
   const diameter = Math.round(Math.min(picture.width, picture.height) * picture.scale);
   await page.setViewportSize({ width: picture.width, height: picture.height });
   // Inline rather than <img>, so setContent has finished drawing when it returns.
@@ -108,7 +116,13 @@ async function render(page: Page, svg: string, picture: Picture): Promise<void> 
 const svg = await readFile(fileURLToPath(new URL('./emblem.svg', import.meta.url)), 'utf8');
 const pictures: Picture[] = [
   { file: projectFile('public/assets/brimlow.png'), width: 300, height: 300, scale: 1 },
-  { file: projectFile('public/assets/brimlow-160.png'), width: 160, height: 160, scale: 1 },
+  // The sizes src/assets.ts names for the drawer.
+  ...[80, 160, 240].map((size) => ({
+    file: projectFile(`public/assets/brimlow-${size}.webp`),
+    width: size,
+    height: size,
+    scale: 1,
+  })),
   { file: projectFile('public/favicon.png'), width: 32, height: 32, scale: 1 },
   ...webAppIcons,
   ...launcherIcons,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { keepPicture, keptPicture, pictureWaitMs } from '../content/pictureCache';
+import { keepPicture, keptPicture, loadPicture, type Picture } from '../content/pictureCache';
 
 interface RemotePictureProps {
   /** The picture's address on the content host. */
@@ -7,53 +7,85 @@ interface RemotePictureProps {
   /** What the picture shows; empty for a purely decorative one. */
   readonly alt: string;
   readonly className?: string;
+  /** The published picture's size, so that its box has its shape before the picture arrives. */
+  readonly width?: number;
+  readonly height?: number;
+  /** 'high' for the picture the screen's first paint is waiting for. */
+  readonly priority?: 'high';
 }
+
+/** What is drawn for one address: a picture through its blob: URL, or nothing (then its box stays empty). */
+interface Shown {
+  readonly src: string;
+  readonly picture?: Picture;
+  readonly url?: string;
+}
+
+const shownOf = (src: string, picture: Picture | undefined): Shown =>
+  picture === undefined ? { src } : { src, picture, url: URL.createObjectURL(picture.blob) };
 
 /**
  * A picture published on the content host (tiles, carousel photos, the drawer header). Every remote
- * picture goes through here, so how such pictures are fetched and kept is decided in one place: a plain
- * <img> from the host, kept on the device once shown, and drawn from the device (through a blob: URL)
- * when the host cannot be reached.
+ * picture goes through here, so how such pictures are fetched and kept is decided in one place: downloaded
+ * once, drawn from those bytes, kept on the device once shown, and drawn from the device when the host
+ * cannot be reached.
  */
-export function RemotePicture({ src, alt, className }: RemotePictureProps) {
-  const [kept, setKept] = useState<{ readonly src: string; readonly url: string } | undefined>(undefined);
-  const keptUrl = kept?.src === src ? kept.url : undefined;
-  // The address on show now, or none once unmounted: a kept picture that arrives for another is dropped.
-  const shownSrc = useRef<string | undefined>(src);
+export function RemotePicture({ src, alt, className, width, height, priority }: RemotePictureProps) {
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const current = shown?.src === src ? shown : undefined;
+  // What is on show now, or nothing once unmounted: a picture that arrives for something else is dropped.
+  const onShow = useRef<Shown | undefined>(undefined);
   useEffect(() => {
-    shownSrc.current = src;
+    onShow.current = current;
     return () => {
-      shownSrc.current = undefined;
+      onShow.current = undefined;
     };
-  }, [src]);
-  useEffect(() => {
-    if (keptUrl === undefined) return undefined;
-    return () => URL.revokeObjectURL(keptUrl);
-  }, [keptUrl]);
+  }, [current]);
 
-  const image = useRef<HTMLImageElement>(null);
-  const [showKept] = useState(() => (picture: string, askHost: boolean) => {
-    void keptPicture(picture, askHost).then((blob) => {
-      if (blob !== undefined && shownSrc.current === picture) setKept({ src: picture, url: URL.createObjectURL(blob) });
-    });
-  });
-  // A host that accepts and never answers gives no error: past the time limit, the kept picture is shown.
   useEffect(() => {
-    if (keptUrl !== undefined) return undefined;
-    const timer = setTimeout(() => {
-      if (image.current?.complete === false) showKept(src, false);
-    }, pictureWaitMs());
-    return () => clearTimeout(timer);
-  }, [src, keptUrl, showKept]);
+    let stale = false;
+    void loadPicture(src, priority).then((picture) => {
+      if (!stale) setShown(shownOf(src, picture));
+    });
+    return () => {
+      stale = true;
+    };
+  }, [src, priority]);
+
+  const url = current?.url;
+  useEffect(() => {
+    if (url === undefined) return undefined;
+    return () => URL.revokeObjectURL(url);
+  }, [url]);
+
+  const loaded = () => {
+    if (current?.picture?.fromHost === true) keepPicture(src, current.picture.blob);
+  };
+  // Bytes from the host that do not decode: the kept copy, if any; a kept copy that does not decode: nothing.
+  const failed = () => {
+    const failing = current;
+    if (failing?.picture?.fromHost !== true) {
+      setShown({ src });
+      return;
+    }
+    void keptPicture(src).then((blob) => {
+      if (onShow.current === failing)
+        setShown(shownOf(src, blob === undefined ? undefined : { blob, fromHost: false }));
+    });
+  };
+
   return (
     <img
-      ref={image}
       className={className}
-      src={keptUrl ?? src}
-      alt={alt}
+      src={url}
+      // An <img> without a source would draw its text alternative in the box.
+      alt={url === undefined ? '' : alt}
+      width={width}
+      height={height}
+      fetchPriority={priority}
       draggable={false}
-      onLoad={keptUrl === undefined ? () => keepPicture(src) : undefined}
-      onError={keptUrl === undefined ? () => showKept(src, true) : undefined}
+      onLoad={loaded}
+      onError={failed}
     />
   );
 }

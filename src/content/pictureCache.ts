@@ -1,83 +1,88 @@
-// Pictures from the content host, kept in Cache Storage once shown, so that a start without network
-// still has them. Done in the app rather than in a service worker: the Android app runs none.
-// The normal path is the plain <img> from the network; the cache is written only after a picture has
-// been shown, when the page is idle, and read only when a picture failed or took too long.
+// Pictures from the content host: each downloaded once a run and drawn from that download, and kept in
+// Cache Storage once shown, so that a start without network still has them. Done in the app rather than
+// in a service worker: the Android app runs none. The <img> is given the downloaded bytes (a blob: URL)
+// instead of the address, because keeping what an <img> fetched by itself takes a second request, and on
+// a host that forbids caching that is a second full download.
 
 import { whenIdle } from '../schedule';
 import { currentLoadTimeLimitSeconds } from './loadTimeLimit';
 
 const cacheName = 'corvane-pictures';
 
-/** How long a picture may take before the kept one is shown in its place. */
-export const pictureWaitMs = (): number => currentLoadTimeLimitSeconds() * 1000;
-
 const hasCacheStorage = (): boolean => typeof caches !== 'undefined';
 
-// Each picture is refreshed at most once a run, however many times it is drawn (the carousel repeats its slides).
-const refreshed = new Set<string>();
-
-/**
- * After `url` was shown from the network: puts the host's current copy in the cache, in the background.
- * The browser's HTTP cache usually answers this second request, or the host confirms its copy. A picture
- * the host no longer has is dropped; a failure keeps what was kept.
- */
-export function keepPicture(url: string): void {
-  if (refreshed.has(url) || !hasCacheStorage()) return;
-  refreshed.add(url);
-  void whenIdle(5000)
-    .then(async () => {
-      const answer = await fetch(url, { credentials: 'omit' });
-      const cache = await caches.open(cacheName);
-      if (answer.ok) await cache.put(url, answer);
-      else if (answer.status === 404) await cache.delete(url);
-    })
-    .catch(() => undefined);
+/** A picture to draw: its bytes, and whether the host sent them in this run (then they are worth keeping). */
+export interface Picture {
+  readonly blob: Blob;
+  readonly fromHost: boolean;
 }
 
-// One look-up per failed picture at a time, shared by every copy of it on screen.
-const lookUps = new Map<string, Promise<Blob | undefined>>();
+// This run's downloads, however many times a picture is drawn (the carousel repeats its slides), and the
+// one download in flight for each picture, shared by every copy of it on screen.
+const downloaded = new Map<string, Blob>();
+const pending = new Map<string, Promise<Picture | undefined>>();
 
-async function lookUp(url: string, askHost: boolean): Promise<Blob | undefined> {
-  const cache = await caches.open(cacheName);
-  const kept = await cache.match(url);
-  if (kept === undefined) return undefined;
-  // Why did the picture fail? A host that answers 404 no longer has it; one that cannot be reached, or
-  // has already kept us waiting too long, leaves the kept copy to be shown.
-  let answer: Response | undefined;
-  try {
-    answer = askHost
-      ? await fetch(url, {
-          credentials: 'omit',
-          cache: 'no-store',
-          signal: AbortSignal.timeout(currentLoadTimeLimitSeconds() * 1000),
-        })
-      : undefined;
-  } catch {
-    answer = undefined;
+/**
+ * The picture at `url`: from the host, at most once a run; when the host cannot be reached, fails or takes
+ * longer than a load may, the kept copy. Nothing when there is neither, or when the host answers 404, which
+ * drops the kept copy. A high `priority` is for the picture the screen's first paint is waiting for.
+ */
+export function loadPicture(url: string, priority?: RequestPriority): Promise<Picture | undefined> {
+  const blob = downloaded.get(url);
+  if (blob !== undefined) return Promise.resolve({ blob, fromHost: true });
+  let load = pending.get(url);
+  if (load === undefined) {
+    load = download(url, priority)
+      .catch(() => undefined)
+      .finally(() => pending.delete(url));
+    pending.set(url, load);
   }
-  if (answer?.status === 404) {
-    await cache.delete(url);
+  return load;
+}
+
+async function download(url: string, priority: RequestPriority | undefined): Promise<Picture | undefined> {
+  let status: number | undefined;
+  try {
+    // The page's preload of the first photo is made in the same mode, so this request takes it over.
+    const answer = await fetch(url, { priority, signal: AbortSignal.timeout(currentLoadTimeLimitSeconds() * 1000) });
+    status = answer.status;
+    if (answer.ok) {
+      const blob = await answer.blob();
+      downloaded.set(url, blob);
+      return { blob, fromHost: true };
+    }
+  } catch {
+    // Not reached, or too slow (the time limit covers the body too): the kept copy, if any, is shown.
+    status = undefined;
+  }
+  if (status === 404) {
+    if (hasCacheStorage()) await (await caches.open(cacheName)).delete(url);
     return undefined;
   }
-  if (answer?.ok) {
-    await cache.put(url, answer.clone());
-    return answer.blob();
-  }
-  return kept.blob();
+  const kept = await keptPicture(url);
+  return kept === undefined ? undefined : { blob: kept, fromHost: false };
 }
 
-/**
- * After `url` failed to show, or took longer than a load may (then the host is not asked again): the kept
- * picture, when there is one the host has not dropped.
- */
-export function keptPicture(url: string, askHost: boolean): Promise<Blob | undefined> {
-  if (!hasCacheStorage()) return Promise.resolve(undefined);
-  let pending = lookUps.get(url);
-  if (pending === undefined) {
-    pending = lookUp(url, askHost)
-      .catch(() => undefined)
-      .finally(() => lookUps.delete(url));
-    lookUps.set(url, pending);
+/** The copy of `url` kept on the device, if any. */
+export async function keptPicture(url: string): Promise<Blob | undefined> {
+  if (!hasCacheStorage()) return undefined;
+  try {
+    return await (await (await caches.open(cacheName)).match(url))?.blob();
+  } catch {
+    return undefined;
   }
-  return pending;
+}
+
+const kept = new Set<string>();
+
+/** After `url` was shown from the host's bytes: keeps those bytes on the device, when the page is idle. */
+export function keepPicture(url: string, blob: Blob): void {
+  if (kept.has(url) || !hasCacheStorage()) return;
+  kept.add(url);
+  void whenIdle(5000)
+    .then(async () => {
+      const cache = await caches.open(cacheName);
+      await cache.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+    })
+    .catch(() => undefined);
 }

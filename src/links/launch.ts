@@ -27,13 +27,30 @@ export async function launchDirect(uri: string): Promise<boolean> {
   return completed;
 }
 
-/**
- * "tel:" followed by the number as stored: blanks and punctuation are kept. Only "%" and "#" are
- * percent-encoded, so that a "#" (a service code) does not cut off the rest as a fragment and a "%"
- * is not read as the start of an escape.
- */
+// What a dialler reads as part of a number, kept as it is; anything else is percent-encoded, so that a
+// "#" (a service code) does not cut the rest off as a fragment, a "%" is not read as an escape, and a
+// control character never reaches the dialler raw.
+const keptInNumber = /[0-9+*\-.();=, ]/;
+const utf8 = new TextEncoder();
+
+/** Whether `number` can be dialled at all: a number without a digit gets no dial button. */
+export function isDialable(number: string): boolean {
+  return /[0-9]/.test(number);
+}
+
+/** "tel:" followed by the number as stored: digits, blanks and punctuation kept, everything else percent-encoded. */
 export function telUri(number: string): string {
-  return `tel:${number.replace(/[%#]/g, (sign) => (sign === '%' ? '%25' : '%23'))}`;
+  let encoded = '';
+  for (const character of number) {
+    encoded += keptInNumber.test(character) ? character : percentEncoded(character);
+  }
+  return `tel:${encoded}`;
+}
+
+/** The character's UTF-8 bytes as %XX escapes; a lone surrogate, which has no UTF-8 form, as U+FFFD's. */
+function percentEncoded(character: string): string {
+  const bytes = utf8.encode(character);
+  return Array.from(bytes, (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join('');
 }
 
 export function mailtoUri(address: string): string {

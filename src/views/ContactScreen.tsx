@@ -1,14 +1,15 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { MaterialIcon } from '../components/MaterialIcon';
+import { shownText } from '../components/shownText';
 import { OfficeDetails } from '../components/office/OfficeDetails';
 import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
 import { useOfficeDirectory } from '../components/office/useOfficeDirectory';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { launchGuarded, telUri } from '../links/launch';
+import { isDialable, launchGuarded, telUri } from '../links/launch';
 import type { Office } from '../models/office';
 import './ContactScreen.css';
 
-/** Dials `number` exactly as published, through the guarded launch. */
+/** Dials `number` as published, through the guarded launch. */
 const _callNumber = (number: string): Promise<void> => launchGuarded(telUri(number));
 
 interface OfficeCardProps {
@@ -18,26 +19,29 @@ interface OfficeCardProps {
 
 /** One office with its dial buttons: the phone glyph dials the mobile, phone_android the telephone. */
 function OfficeCard({ office, isHeadOffice }: OfficeCardProps) {
-  const { telephone } = office;
+  const { mobile, telephone } = office;
+  const location = shownText(office.location);
   return (
     <OfficeDetails office={office} isHeadOffice={isHeadOffice}>
       <div slot="end" className="contact-card__buttons">
-        <IonButton
-          fill="clear"
-          aria-label={`Call the mobile of ${office.location}: ${office.mobile}`}
-          onClick={() => void _callNumber(office.mobile)}
-        >
-          <MaterialIcon name="phone" slot="icon-only" />
-        </IonButton>
-        {telephone === undefined ? null : (
+        {isDialable(mobile) ? (
           <IonButton
             fill="clear"
-            aria-label={`Call the telephone of ${office.location}: ${telephone}`}
+            aria-label={`Call the mobile of ${location}: ${shownText(mobile)}`}
+            onClick={() => void _callNumber(mobile)}
+          >
+            <MaterialIcon name="phone" slot="icon-only" />
+          </IonButton>
+        ) : null}
+        {telephone !== undefined && isDialable(telephone) ? (
+          <IonButton
+            fill="clear"
+            aria-label={`Call the telephone of ${location}: ${shownText(telephone)}`}
             onClick={() => void _callNumber(telephone)}
           >
             <MaterialIcon name="phone_android" slot="icon-only" />
           </IonButton>
-        )}
+        ) : null}
       </div>
     </OfficeDetails>
   );

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { LazyList } from '../components/LazyList';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { shownText } from '../components/shownText';
 import { useLoad } from '../components/useLoad';
 import { keptSource } from '../content/keptCopies';
 import { servicesDocument } from '../content/serviceService';
@@ -16,8 +17,8 @@ function ServiceCard({ service }: { readonly service: ServiceModel }) {
     <div className="service-card">
       <span className="service-card__icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: infoSvg }} />
       <div className="service-card__label">
-        <h2 className="service-card__name">{service.name}</h2>
-        <p className="service-card__description">{service.description}</p>
+        <h2 className="service-card__name">{shownText(service.name)}</h2>
+        <p className="service-card__description">{shownText(service.description)}</p>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { IonCard, IonItem, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Office } from '../../models/office';
 import { MaterialIcon } from '../MaterialIcon';
+import { shownText } from '../shownText';
 
 interface OfficeDetailsProps {
   readonly office: Office;
@@ -12,7 +13,8 @@ interface OfficeDetailsProps {
 
 /**
  * One office on a card: its location, then its mobile always, its telephone and e-mail whenever present
- * (an empty value still gives its line), then the head-office mark. Values are shown exactly as published.
+ * (an empty value still gives its line), then the head-office mark. Values are shown exactly as published,
+ * only cut when too long to draw.
  */
 export function OfficeDetails({ office, isHeadOffice, children }: OfficeDetailsProps) {
   return (
@@ -20,11 +22,11 @@ export function OfficeDetails({ office, isHeadOffice, children }: OfficeDetailsP
       <IonItem lines="none">
         <MaterialIcon name="location_city" slot="start" className="office-card__icon" />
         <IonLabel>
-          <div className="office-card__title">{office.location}</div>
+          <div className="office-card__title">{shownText(office.location)}</div>
           <div className="office-lines">
-            <div>Mobile: {office.mobile}</div>
-            {office.telephone === undefined ? null : <div>Telephone: {office.telephone}</div>}
-            {office.email === undefined ? null : <div>Email: {office.email}</div>}
+            <div>Mobile: {shownText(office.mobile)}</div>
+            {office.telephone === undefined ? null : <div>Telephone: {shownText(office.telephone)}</div>}
+            {office.email === undefined ? null : <div>Email: {shownText(office.email)}</div>}
             {isHeadOffice ? <div>(Head Office)</div> : null}
           </div>
         </IonLabel>

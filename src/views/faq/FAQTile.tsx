@@ -2,6 +2,7 @@ import { IonCard, IonRippleEffect } from '@ionic/react';
 import { useId } from 'react';
 import { Glyph } from '../../components/Glyph';
 import { useListPainted } from '../../components/listPainted';
+import { shownText } from '../../components/shownText';
 import type { FAQ } from '../../models/faqmodel';
 import './FAQTile.css';
 
@@ -25,14 +26,14 @@ export function FAQTile({ faq, isExpanded, onToggle }: FAQTileProps) {
         onClick={onToggle}
       >
         <Glyph name="question_answer" className="faq-tile__icon" />
-        <span className="faq-tile__question">{faq.question}</span>
+        <span className="faq-tile__question">{shownText(faq.question)}</span>
         <span className={`faq-tile__chevron${isExpanded ? ' faq-tile__chevron--up' : ''}`} aria-hidden="true" />
         {painted ? <IonRippleEffect /> : null}
       </button>
       {isExpanded ? (
         <div id={answerId} className="faq-tile__answer">
           <IonCard className="faq-tile__card">
-            <p className="faq-tile__answer-text">{faq.answer}</p>
+            <p className="faq-tile__answer-text">{shownText(faq.answer)}</p>
           </IonCard>
         </div>
       ) : null}

@@ -1,7 +1,7 @@
 import '../../navigation/toolkit';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { drawerEmblemUrl } from '../../assets';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { drawerEmblemSrcSet, drawerEmblemUrl } from '../../assets';
 import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
 import { RemotePicture } from '../../components/RemotePicture';
 import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
@@ -45,6 +45,8 @@ interface HomeDrawerProps {
  */
 export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }: HomeDrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
+  // The closed drawer's pictures wait until it first opens: the home screen's own come first.
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
     if (menu.current !== null) startup.dispatch({ type: 'drawerMounted' });
   }, []);
@@ -85,19 +87,25 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
       swipeGesture={swipeEnabled}
       className="home-drawer"
       aria-label="Menu"
+      onIonWillOpen={() => setOpened(true)}
       onIonDidClose={onClosed}
       onKeyDown={keepFocusInside}
     >
       <IonContent>
         <header className="home-drawer__header">
-          <RemotePicture className="home-drawer__background" src={drawerHeaderImage} alt="" />
-          <img
-            className="home-drawer__emblem"
-            src={drawerEmblemUrl}
-            width={80}
-            height={80}
-            alt="Corvane Training Center emblem"
-          />
+          {opened ? (
+            <>
+              <RemotePicture className="home-drawer__background" src={drawerHeaderImage} alt="" />
+              <img
+                className="home-drawer__emblem"
+                src={drawerEmblemUrl}
+                srcSet={drawerEmblemSrcSet}
+                width={80}
+                height={80}
+                alt="Corvane Training Center emblem"
+              />
+            </>
+          ) : null}
           <span className="home-drawer__name">Corvane Training</span>
         </header>
         <IonList lines="none" className="home-drawer__list">

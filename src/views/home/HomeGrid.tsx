@@ -3,6 +3,9 @@ import type { PushedScreen } from '../../screens';
 import { homeItems, tileEffect } from './homeContent';
 import './HomeGrid.css';
 
+// The published tile pictures' size, declared on each <img> so that its box is known before the picture arrives.
+const tilePicture = { width: 260, height: 120 } as const;
+
 interface HomeGridProps {
   readonly onPush: (screen: PushedScreen, opener: HTMLElement) => void;
   readonly onMap: () => void;
@@ -21,7 +24,7 @@ export function HomeGrid({ onPush, onMap }: HomeGridProps) {
       {homeItems.map((item, position) => (
         <li key={position} className="home-grid__cell">
           <button type="button" className="home-grid__tile" onClick={(event) => tap(position, event.currentTarget)}>
-            <RemotePicture className="home-grid__picture" src={item.imageUrl} alt="" />
+            <RemotePicture className="home-grid__picture" src={item.imageUrl} alt="" {...tilePicture} />
             <span className="home-grid__label">{item.title}</span>
           </button>
         </li>

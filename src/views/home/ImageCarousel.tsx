@@ -183,7 +183,13 @@ export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: Imag
         <div className="swiper-wrapper">
           {photos.map((photo, index) => (
             <div key={photo} className="swiper-slide">
-              <RemotePicture className="image-carousel__photo" src={photo} alt={descriptions[index] ?? ''} />
+              <RemotePicture
+                className="image-carousel__photo"
+                src={photo}
+                alt={descriptions[index] ?? ''}
+                // The first photo is the largest thing the home screen paints first.
+                priority={index === 0 ? 'high' : undefined}
+              />
             </div>
           ))}
         </div>

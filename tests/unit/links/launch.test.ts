@@ -8,7 +8,7 @@ const browser = vi.hoisted(() => ({ open: vi.fn<(options: { url: string }) => Pr
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
 
-const { launchDirect, launchGuarded, mailtoUri, telUri } = await import('../../../src/links/launch');
+const { isDialable, launchDirect, launchGuarded, mailtoUri, telUri } = await import('../../../src/links/launch');
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -68,21 +68,42 @@ describe('launchDirect', () => {
 describe('link URIs', () => {
   it.each([
     ['+1 555 0142 7788', 'tel:+1 555 0142 7788'],
-    ['(555) 014-2000 ext. 7', 'tel:(555) 014-2000 ext. 7'],
+    ['(555) 014-2000', 'tel:(555) 014-2000'],
+    ['*31*555.0100;7=2,3', 'tel:*31*555.0100;7=2,3'],
     ['', 'tel:'],
-  ])('keeps the number %j exactly as stored', (number, uri) => {
+  ])('keeps the digits, blanks and punctuation of %j as stored', (number, uri) => {
     expect(telUri(number)).toBe(uri);
   });
 
   it.each([
     ['*31#555 0100', 'tel:*31%23555 0100'],
-    ['+1 555 0100 #7', 'tel:+1 555 0100 %237'],
     ['100%', 'tel:100%25'],
     ['%23', 'tel:%2523'],
-  ])('percent-encodes "#" and "%%" in %j, so nothing after them is lost', (number, uri) => {
+    ['555\n0100', 'tel:555%0A0100'],
+    ['555\u00000100', 'tel:555%000100'],
+    ['555?1', 'tel:555%3F1'],
+    ['sip:555', 'tel:%73%69%70%3A555'],
+    ['555 ext 7', 'tel:555 %65%78%74 7'],
+    ['555\t0100/2', 'tel:555%090100%2F2'],
+    ['٥٥٥ 0100', 'tel:%D9%A5%D9%A5%D9%A5 0100'],
+    ['☎ 555 😀', 'tel:%E2%98%8E 555 %F0%9F%98%80'],
+  ])('percent-encodes everything else in %j as UTF-8, so nothing is lost or read otherwise', (number, uri) => {
     expect(telUri(number)).toBe(uri);
     expect(new URL(uri).hash).toBe('');
+    expect(new URL(uri).search).toBe('');
     expect(decodeURIComponent(uri.slice('tel:'.length))).toBe(number);
+  });
+
+  it.each([
+    ['+1 555 0100', true],
+    ['0', true],
+    ['ext. 7', true],
+    ['', false],
+    ['   ', false],
+    ['+ - ( ) #', false],
+    ['٥٥٥', false],
+  ])('says whether %j has a digit to dial: %s', (number, dialable) => {
+    expect(isDialable(number)).toBe(dialable);
   });
 
   it('writes an e-mail link with nothing added', () => {
