@@ -11,8 +11,8 @@ const ascii = (bytes: Uint8Array, start: number, length: number): string =>
   String.fromCharCode(...bytes.subarray(start, start + length));
 
 function webpDimensions(bytes: Uint8Array, view: DataView): PictureDimensions | undefined {
-  if (bytes.length < 30) return undefined;
   const chunk = ascii(bytes, 12, 4);
+  if (bytes.length < (chunk === 'VP8L' ? 25 : 30)) return undefined;
   if (chunk === 'VP8 ' && bytes[23] === 0x9d && bytes[24] === 0x01 && bytes[25] === 0x2a) {
     return { format: 'WebP', width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
   }
