@@ -3,6 +3,8 @@
 import path from 'node:path';
 
 export const requiredJdk = 21;
+/** The wrapper's Gradle 8.14 runs on Java 24 at most (25 needs Gradle 9.1). */
+export const newestJdkForGradle = 24;
 
 /** The major version in the output of `java -version` ("17.0.15" is 17, "1.8.0_381" is 8). */
 export function javaMajorVersion(versionOutput: string): number | undefined {
@@ -32,6 +34,9 @@ function jdkProblem(machine: Machine): string | undefined {
   if (major === undefined || major < requiredJdk) {
     const found = major === undefined ? 'a java whose version could not be read' : `Java ${major}`;
     return `JDK ${requiredJdk}: ${where} has ${found}, and the Android build needs ${requiredJdk} or newer. ${jdkHint}`;
+  }
+  if (major > newestJdkForGradle) {
+    return `JDK ${requiredJdk}: ${where} has Java ${major}, newer than the project's Gradle runs on (${newestJdkForGradle} at most). ${jdkHint}`;
   }
   if (machine.run(tool('javac'), ['-version']) === undefined) {
     return `JDK ${requiredJdk}: ${where} has Java ${major} without javac (a runtime, not a JDK). ${jdkHint}`;

@@ -68,6 +68,11 @@ describe('the tools a release needs', () => {
       { java: 'openjdk version "17.0.15"', environment: { JAVA_HOME: '/usr/lib/jvm/java-17', ANDROID_HOME: sdk } },
       /^JDK 21: JAVA_HOME \(\/usr\/lib\/jvm\/java-17\) has Java 17/,
     ],
+    [
+      'Java 25, newer than Gradle runs on',
+      { java: 'openjdk version "25" 2025-09-16' },
+      /^JDK 21: PATH has Java 25, newer than the project's Gradle runs on \(24 at most\)/,
+    ],
     ['a Java 21 runtime without javac', { javac: false }, /without javac \(a runtime, not a JDK\)/],
     [
       'no SDK named anywhere',
