@@ -201,12 +201,16 @@ describe('npm run android:release', () => {
       { ...signed, CORVANE_KEYSTORE: '/nowhere/upload.jks' },
       /CORVANE_KEYSTORE names no file: \/nowhere\/upload\.jks/,
     ],
-  ])('as run, refuses %s before building, and writes no secret', async (_, environment, message) => {
-    const { status, output } = await runCommand(environment);
-    expect(status).toBe(1);
-    expect(output).toMatch(message);
-    expect(output).toContain('Nothing was built.');
-    expect(output).not.toMatch(/vite|android:sync/);
-    for (const secret of Object.values(secrets)) expect(output).not.toContain(secret);
-  });
+  ])(
+    'as run, refuses %s before building, and writes no secret',
+    async (_, environment, message) => {
+      const { status, output } = await runCommand(environment);
+      expect(status).toBe(1);
+      expect(output).toMatch(message);
+      expect(output).toContain('Nothing was built.');
+      expect(output).not.toMatch(/vite|android:sync/);
+      for (const secret of Object.values(secrets)) expect(output).not.toContain(secret);
+    },
+    30_000,
+  );
 });

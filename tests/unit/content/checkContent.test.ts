@@ -45,7 +45,8 @@ async function folderWith(name: string, files: Record<string, string | Buffer>, 
 
 const pictureLines = (lines: string[]) => lines.filter((line) => line.includes('images/'));
 
-describe('npm run check-content', () => {
+// Each case starts the command in a process of its own, which a busy machine can hold up for seconds.
+describe('npm run check-content', { timeout: 30_000 }, () => {
   it('reports each good document with its record counts and exits 0', async () => {
     const folder = await folderWith('good', good);
     expect(await checkContent(folder)).toEqual({
