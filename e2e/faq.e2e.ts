@@ -68,7 +68,10 @@ test.describe('the FAQ screen', () => {
     expect(style.shadow).not.toBe('none');
   });
 
-  test('a revisit is a new screen: a new request, the spinner again, every row folded', async ({ page, content }) => {
+  test('a revisit is a new screen: a new request, the kept copy meanwhile, every row folded', async ({
+    page,
+    content,
+  }) => {
     await tile(page, 'FAQ').click();
     await question(page, 'How do I apply?').click();
     await expect(question(page, 'How do I apply?')).toHaveAttribute('aria-expanded', 'true');
@@ -76,8 +79,10 @@ test.describe('the FAQ screen', () => {
     await expectOnScreen(page, homeTitle);
     const gate = content.hold('faq');
     await tile(page, 'FAQ').click();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Updating…' })).toBeVisible();
+    await expect(question(page, 'How do I apply?')).toHaveAttribute('aria-expanded', 'false');
     gate.release();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(question(page, 'How do I apply?')).toHaveAttribute('aria-expanded', 'false');
     expect(content.requests('faq')).toBe(2);
   });

@@ -52,7 +52,10 @@ test.describe('the services screen', () => {
     expect(dialogs).toBe(0);
   });
 
-  test('each visit is a new screen with a new request', async ({ page, content }) => {
+  test('each visit is a new screen with a new request, over the copy kept from the last', async ({
+    page,
+    content,
+  }) => {
     await tile(page, 'Service').click();
     await expect(page.getByText('Basic Recruit Training')).toBeVisible();
     expect(content.requests('services')).toBe(1);
@@ -60,9 +63,11 @@ test.describe('the services screen', () => {
     await expectOnScreen(page, homeTitle);
     const gate = content.hold('services');
     await tile(page, 'Service').click();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Updating…' })).toBeVisible();
+    await expect(page.getByText('Basic Recruit Training')).toBeVisible();
     expect(content.requests('services')).toBe(2);
     gate.release();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText('Basic Recruit Training')).toBeVisible();
   });
 

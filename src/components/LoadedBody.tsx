@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LoadFailure as Failure } from '../content/failures';
 import { ListPainted, usePaintedOnce } from './listPainted';
-import { KeptCopyBanner, LoadFailure, PullToRefresh } from './LoadViews';
+import { KeptCopyBanner, LoadFailure, PullToRefresh, UpdatingBar } from './LoadViews';
 import { Spinner } from './Spinner';
 import type { Load } from './useLoad';
 
@@ -18,9 +18,11 @@ function LoadedList({
   banner,
   list,
   refresh,
+  updating,
 }: {
   readonly fill: boolean;
   readonly banner: ReactNode;
+  readonly updating: boolean;
   readonly list: ReactNode;
   readonly refresh: () => Promise<Failure | undefined>;
 }) {
@@ -31,6 +33,7 @@ function LoadedList({
         {banner}
         <div className="loaded-list__rows">{list}</div>
       </div>
+      {updating ? <UpdatingBar /> : null}
       {painted ? <PullToRefresh refresh={refresh} /> : null}
     </ListPainted>
   );
@@ -38,8 +41,9 @@ function LoadedList({
 
 /**
  * The body of a screen that loads a document, as a direct child of its IonContent: the spinner while it
- * loads; the failure with "Try again"; or the list, which can be pulled down to refresh, under a banner
- * when it comes from the kept copy.
+ * loads with no kept copy; the failure with "Try again"; or the list, which can be pulled down to refresh.
+ * A kept copy shows at once, with a thin progress bar while the load runs, and under a banner when the
+ * load failed.
  */
 export function LoadedBody<T>({ load, fill = false, renderList }: LoadedBodyProps<T>) {
   const { state, retry, refresh } = load;
@@ -54,10 +58,11 @@ export function LoadedBody<T>({ load, fill = false, renderList }: LoadedBodyProp
         <LoadedList
           fill={fill}
           banner={
-            state.status === 'copy' ? (
+            state.status === 'copy' && state.failure !== undefined ? (
               <KeptCopyBanner failure={state.failure} savedAt={state.savedAt} onRetry={retry} />
             ) : null
           }
+          updating={state.status === 'copy' && state.updating}
           list={renderList(state.value)}
           refresh={refresh}
         />
