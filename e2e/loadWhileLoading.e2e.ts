@@ -49,9 +49,11 @@ test.describe('loading again while a load runs', () => {
     const failure = 'Error: Exception: Failed to load FAQs';
     await expect(page.getByRole('alert')).toHaveText(failure);
     const gate = content.hold('faq');
-    // A double tap on a busy phone: both presses reach the page before it has drawn the spinner.
+    // Both presses in one turn of the page, before the button gives way to the spinner: of a real double
+    // tap, the second press would land on the spinner.
     await tryAgain(page).evaluate((button) => {
-      for (let press = 0; press < 2; press++) button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      for (let press = 0; press < 2; press++)
+        button.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
     });
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect.poll(() => content.requests('faq')).toBe(2);
