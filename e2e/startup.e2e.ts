@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { servicesDocument } from './support/documents';
 import { expect, test } from './support/fixtures';
+import { holdCode } from './support/moments';
 import {
   expectDrawerOpen,
   expectOnScreen,
@@ -12,19 +13,6 @@ import {
 } from './support/screens';
 
 const servicesTitle = 'Corvane Training Services';
-
-/** Holds back a part of the app's code (by its file's name) until the returned function is called. */
-async function holdCode(page: Page, file: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**/assets/${file}-*.js`, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Holds back the stack of screens' code (Ionic) until the returned function is called. */
 const holdTheStack = (page: Page) => holdCode(page, 'ScreenStack');
