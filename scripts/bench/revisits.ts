@@ -1,14 +1,13 @@
 // A revisit over the copy kept from the first visit: tap → first row, with the host answering at once and
 // with the host answering only after 3 s. The copy shows at once, so both should take about as long.
-import type { Browser, Page } from '@playwright/test';
-import { evaluateWithin, openLoad } from './browser';
-import { type AppTarget, attempt, type Measure, probe, progress } from './measures';
+import type { Browser } from '@playwright/test';
+import { openLoad } from './browser';
+import { type AppTarget, attempt, type Measure, progress } from './measures';
+import { tapUntilShown, untilSettled } from './screens';
 import { serviceTile } from './startup';
 import { pairedRatios } from './stats';
 
 const loadLimitMs = 60_000;
-const showLimitMs = 20_000;
-const quietMs = 1_000;
 export const slowHostMs = 3_000;
 
 interface RevisitScreen {
@@ -28,38 +27,24 @@ const revisitScreens: readonly RevisitScreen[] = [
   { name: 'FAQ', tile: 'FAQ', document: 'main/faq.json', firstRow: (t) => t.firstQuestion },
 ];
 
-/** Taps `label` and resolves with the time from the tap to the first frame that shows `text`. */
-async function tapUntilShown(page: Page, label: string, text: string): Promise<number | undefined> {
-  await page.evaluate(probe(`window.__bench.startWatch(${JSON.stringify(text)}, 'shown')`));
-  const spot = (await page.evaluate(probe(`window.__bench.findControl(${JSON.stringify(label)})`))) as
-    { x: number; y: number } | undefined;
-  if (spot === undefined) return undefined;
-  await page.touchscreen.tap(spot.x, spot.y);
-  const watched = await evaluateWithin<{ at: number; tapAt?: number }>(
-    page,
-    probe('window.__bench.watched'),
-    showLimitMs,
-  );
-  return watched?.tapAt === undefined ? undefined : watched.at - watched.tapAt;
-}
-
 /** One load: a first visit that keeps the copy, back home, then the measured revisit. */
 async function revisit(browser: Browser, target: AppTarget, screen: RevisitScreen, hostDelayMs: number) {
   const load = await openLoad(browser, 'phone');
   try {
     const { page } = load;
     await page.goto(target.url, { waitUntil: 'load', timeout: loadLimitMs });
-    await evaluateWithin(page, probe(`window.__bench.settled(${quietMs})`), 30_000);
+    await untilSettled(page);
     if ((await tapUntilShown(page, screen.tile, screen.firstRow(target))) === undefined) return undefined;
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await evaluateWithin(page, probe(`window.__bench.settled(${quietMs})`), 30_000);
+    await untilSettled(page);
     if (hostDelayMs > 0) {
       await page.route(`**/${screen.document}`, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, hostDelayMs));
         await route.continue();
       });
     }
-    return await tapUntilShown(page, screen.tile, screen.firstRow(target));
+    const opened = await tapUntilShown(page, screen.tile, screen.firstRow(target));
+    return opened === undefined ? undefined : opened.shownAt - opened.tapAt;
   } finally {
     await load.close();
   }

@@ -20,10 +20,13 @@ interface Opened {
   readonly shownAt: number;
 }
 
-/** Loads the app, waits for the home screen to settle, taps `label` and waits until `text` is on screen. */
-async function openFromHome(page: Page, url: string, label: string, text: string): Promise<Opened | undefined> {
-  await page.goto(url, { waitUntil: 'load', timeout: loadLimitMs });
+/** Waits until the page has been quiet for a second: no long task, no download. */
+export async function untilSettled(page: Page): Promise<void> {
   await evaluateWithin(page, probe(`window.__bench.settled(${quietMs})`), 30_000);
+}
+
+/** Taps `label` and waits until `text` is on screen. */
+export async function tapUntilShown(page: Page, label: string, text: string): Promise<Opened | undefined> {
   await page.evaluate(probe(`window.__bench.startWatch(${JSON.stringify(text)}, 'shown')`));
   const spot = (await page.evaluate(probe(`window.__bench.findControl(${JSON.stringify(label)})`))) as
     { x: number; y: number } | undefined;
@@ -36,6 +39,13 @@ async function openFromHome(page: Page, url: string, label: string, text: string
   );
   if (watched?.tapAt === undefined) return undefined;
   return { tapAt: watched.tapAt, shownAt: watched.at };
+}
+
+/** Loads the app, waits for the home screen to settle, taps `label` and waits until `text` is on screen. */
+async function openFromHome(page: Page, url: string, label: string, text: string): Promise<Opened | undefined> {
+  await page.goto(url, { waitUntil: 'load', timeout: loadLimitMs });
+  await untilSettled(page);
+  return tapUntilShown(page, label, text);
 }
 
 async function tapToShown(browser: Browser, url: string, label: string, text: string): Promise<number | undefined> {
