@@ -47,7 +47,7 @@ function StackOverHome() {
 
 // The reader of the documents, started ahead of the first load so that it can fetch the document itself.
 const startDocumentReader = () =>
-  import('./content/reading/readDocumentRecords').then((module) => module.prepareDocumentReader());
+  import('./content/reading/readerConnection').then((module) => module.prepareDocumentReader());
 
 /**
  * Fetches the pushed screens one by one while the app is idle, once the stack has settled, and then starts

@@ -79,6 +79,23 @@ export class TimeoutError extends Error {
   }
 }
 
+/** The document reader stopped while it held the load; the next load starts a new one. */
+export class ReaderStoppedError extends Error {
+  override readonly name = 'ReaderStoppedError';
+
+  constructor(why: string) {
+    super(`The document reader stopped before the document was read (${why})`);
+  }
+
+  get description(): string {
+    return this.message;
+  }
+
+  override toString(): string {
+    return this.description;
+  }
+}
+
 // Node's fetch puts the useful part ("connect ECONNREFUSED 127.0.0.1:4000") in the cause.
 function clientText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -99,6 +116,7 @@ export function describeFailure(error: unknown): string {
     error instanceof FormatError ||
     error instanceof NetworkError ||
     error instanceof TimeoutError ||
+    error instanceof ReaderStoppedError ||
     error instanceof JsonTypeError
   ) {
     return error.description;

@@ -3,8 +3,9 @@
 // arrived; its records are read again from it by the document's own reading, never stored as records.
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { contentBaseUrl } from './contentBaseUrl';
+import { type ContentDocument, loadRecords, readRecords } from './documentClient';
 import { describeFailure } from './failures';
-import { type ContentDocument, fetchRecords } from './loadDocument';
+import type { DocumentName, DocumentRecords } from './reading/documentReading';
 
 /** A document's load, and its last good copy when there is one to fall back on. */
 export interface LoadSource<T> {
@@ -47,13 +48,15 @@ function isKeptCopy(value: unknown): value is KeptCopy {
   );
 }
 
-async function readKept<T>(document: ContentDocument<T>): Promise<{ value: T; savedAt: Date } | undefined> {
+async function readKept<N extends DocumentName>(
+  document: ContentDocument<N>,
+): Promise<{ value: DocumentRecords[N]; savedAt: Date } | undefined> {
   await writes.get(document.path);
   try {
     const copy: unknown = await get(document.path, keptDocuments());
     if (copy === undefined) return undefined;
     if (!isKeptCopy(copy)) throw new TypeError('not a kept copy');
-    return { value: await document.fromBody(copy.body, copy.contentType), savedAt: new Date(copy.receivedAt) };
+    return { value: await readRecords(document.name, copy.body, copy.contentType), savedAt: new Date(copy.receivedAt) };
   } catch {
     // Cleared, corrupt, or against today's rules: such a copy is worth nothing, shown neither whole nor in part.
     await del(document.path, keptDocuments()).catch(() => undefined);
@@ -66,10 +69,13 @@ async function readKept<T>(document: ContentDocument<T>): Promise<{ value: T; sa
  * good document. Storage that refuses the copy costs the copy, never the load: it is logged, and the
  * records are delivered all the same.
  */
-export function keptSource<T>(document: ContentDocument<T>, baseUrl: string = contentBaseUrl): LoadSource<T> {
+export function keptSource<N extends DocumentName>(
+  document: ContentDocument<N>,
+  baseUrl: string = contentBaseUrl,
+): LoadSource<DocumentRecords[N]> {
   return {
     load: async () => {
-      const { records, received } = await fetchRecords(document, baseUrl);
+      const { records, received } = await loadRecords(document, baseUrl);
       keep(document.path, { body: received.body, contentType: received.contentType, receivedAt: Date.now() });
       return records;
     },

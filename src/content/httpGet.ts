@@ -1,11 +1,15 @@
 import { NetworkError, TimeoutError } from './failures';
 import { currentLoadTimeLimitSeconds } from './loadTimeLimit';
 
-/** What one GET brought back: the status, the content-type header (null when absent) and the whole body. */
-interface FetchedDocument {
-  readonly status: number;
+/** A body as it arrived, with its content-type (null when absent). */
+export interface ReceivedBody {
   readonly contentType: string | null;
   readonly body: Uint8Array;
+}
+
+/** What one GET brought back: the status, the content-type header and the whole body. */
+export interface HttpAnswer extends ReceivedBody {
+  readonly status: number;
 }
 
 /**
@@ -18,7 +22,7 @@ interface FetchedDocument {
  * nothing of it arrives later, and the load fails with a `TimeoutError` alone. A worker fetching for the
  * page is given the page's limit.
  */
-export async function fetchDocument(url: string, seconds = currentLoadTimeLimitSeconds()): Promise<FetchedDocument> {
+export async function httpGet(url: string, seconds = currentLoadTimeLimitSeconds()): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
