@@ -16,5 +16,5 @@ export const officeDirectoryDocument: ContentDocument<'officeDirectory'> = {
 
 /** Loads the office directory for the Branch and the Contact screens. */
 export async function fetchOfficeDirectory(baseUrl: string = contentBaseUrl): Promise<OfficeDirectory> {
-  return (await loadRecords(officeDirectoryDocument, baseUrl)).records;
+  return loadRecords(officeDirectoryDocument, baseUrl);
 }

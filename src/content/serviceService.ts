@@ -22,6 +22,6 @@ export class ApiService {
 
   /** A new list of the centre's services, or the load's one failure (nothing is logged here). */
   async fetchServices(): Promise<ServiceModel[]> {
-    return (await loadRecords(servicesDocument, this.baseUrl)).records;
+    return loadRecords(servicesDocument, this.baseUrl);
   }
 }

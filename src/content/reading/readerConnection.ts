@@ -1,6 +1,7 @@
 // The page's side of the document reader: it starts the worker, sends it jobs and hands each reply to the
 // job's caller. A reader that stops fails every job it held, and the next job starts a new reader.
 import { ReaderStoppedError } from '../failures';
+import { logNotKept } from '../keptCopyStore';
 import {
   type ReaderJob,
   type ReaderReply,
@@ -38,6 +39,10 @@ function stop(why: string): void {
 function receive(reply: ReaderReply): void {
   if (reply.kind === 'ready') {
     running = true;
+    return;
+  }
+  if (reply.kind === 'notKept') {
+    logNotKept(reply.path, reply.reason);
     return;
   }
   const job = pending.get(reply.id);

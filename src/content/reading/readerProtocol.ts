@@ -5,31 +5,39 @@ import { FAQ } from '../../models/faqmodel';
 import { JsonTypeError } from '../../models/jsonRules';
 import { Office } from '../../models/office';
 import { ServiceModel } from '../../models/servicemodel';
-import { FormatError, NetworkError, TimeoutError } from '../failures';
-import type { ReceivedBody } from '../httpGet';
+import { DocumentTooLargeError, FormatError, NetworkError, TimeoutError } from '../failures';
+import type { LoadLimits } from '../httpGet';
 import type { DocumentName, DocumentRecords } from './documentReading';
 
-/** What the page asks of the reader: read a body it holds, or fetch a document within the page's time limit. */
+/**
+ * What the page asks of the reader: read a body the page hands over, or fetch a document within the page's
+ * limits. With `keepAs`, a body whose records were all built is kept as that document's copy by the reader.
+ */
 export type ReaderJob =
   | {
       readonly task: 'read';
       readonly name: DocumentName;
       readonly body: Uint8Array;
       readonly contentType: string | null;
+      readonly keepAs?: string;
     }
-  | { readonly task: 'fetch'; readonly name: DocumentName; readonly url: string; readonly limitSeconds: number };
+  | {
+      readonly task: 'fetch';
+      readonly name: DocumentName;
+      readonly url: string;
+      readonly limits: LoadLimits;
+      readonly keepAs?: string;
+    };
 
 export interface ReaderRequest {
   readonly id: number;
   readonly job: ReaderJob;
 }
 
-/** The records of a request, and for a fetch the body as it arrived, moved back to the page for keeping. */
 export interface RecordsReply {
   readonly kind: 'records';
   readonly id: number;
   readonly records: PackedRecords;
-  readonly received?: ReceivedBody;
 }
 
 /** A fetched document answered with a status other than 200; its body was not read. */
@@ -46,11 +54,13 @@ export interface FailureReply {
 }
 
 export type ReaderReply =
-  /** Sent once, when the reader has started and takes requests at once. */
+  /** Sent once, when the reader has started and takes jobs at once. */
   | { readonly kind: 'ready' }
   | RecordsReply
   | StatusReply
-  | FailureReply;
+  | FailureReply
+  /** Sent after the records, when the copy of a document could not be kept: the page logs it. */
+  | { readonly kind: 'notKept'; readonly path: string; readonly reason: string };
 
 /**
  * Records of two texts each, laid end to end in one string, with where each text ends. Ten thousand
@@ -76,10 +86,18 @@ function packPairs<T>(records: readonly T[], pair: (record: T) => readonly [stri
   return { texts: texts.join(''), ends };
 }
 
-function unpackPairs<T>({ texts, ends }: PackedPairs, make: (first: string, second: string) => T): T[] {
+/** How many records are made in one go before the thread is given a turn: a slice takes some 10 ms on a slow phone. */
+const sliceSize = 10_000;
+
+async function unpackPairs<T>(
+  { texts, ends }: PackedPairs,
+  make: (first: string, second: string) => T,
+  pause: () => Promise<void>,
+): Promise<T[]> {
   const records = new Array<T>(ends.length / 2);
   let start = 0;
   for (let index = 0; index < records.length; index++) {
+    if (index > 0 && index % sliceSize === 0) await pause();
     const middle = ends[2 * index] ?? start;
     const end = ends[2 * index + 1] ?? middle;
     records[index] = make(texts.slice(start, middle), texts.slice(middle, end));
@@ -107,25 +125,41 @@ export function packRecords<N extends DocumentName>(name: N, records: DocumentRe
   return packers[name](records);
 }
 
-const unpackers: { readonly [N in DocumentName]: (packed: PackedRecords) => DocumentRecords[N] | undefined } = {
-  services: (packed) =>
+type Unpacker<N extends DocumentName> = (
+  packed: PackedRecords,
+  pause: () => Promise<void>,
+) => Promise<DocumentRecords[N]> | undefined;
+
+const unpackers: { readonly [N in DocumentName]: Unpacker<N> } = {
+  services: (packed, pause) =>
     packed.name === 'services'
-      ? unpackPairs(packed.pairs, (name, description) => new ServiceModel({ name, description }))
+      ? unpackPairs(packed.pairs, (name, description) => new ServiceModel({ name, description }), pause)
       : undefined,
-  faqs: (packed) =>
-    packed.name === 'faqs' ? unpackPairs(packed.pairs, (question, answer) => new FAQ({ question, answer })) : undefined,
+  faqs: (packed, pause) =>
+    packed.name === 'faqs'
+      ? unpackPairs(packed.pairs, (question, answer) => new FAQ({ question, answer }), pause)
+      : undefined,
   officeDirectory: (packed) =>
     packed.name === 'officeDirectory'
-      ? Object.freeze({
-          headOffice: new Office(packed.headOffice),
-          branchOffices: Object.freeze(packed.branchOffices.map((fields) => new Office(fields))),
-        })
+      ? Promise.resolve(
+          Object.freeze({
+            headOffice: new Office(packed.headOffice),
+            branchOffices: Object.freeze(packed.branchOffices.map((fields) => new Office(fields))),
+          }),
+        )
       : undefined,
 };
 
-/** The records of document `name` again; fails when the reader sent another document's. */
-export function unpackRecords<N extends DocumentName>(name: N, packed: PackedRecords): DocumentRecords[N] {
-  const records = unpackers[name](packed);
+/**
+ * The records of document `name` again, made in slices with `pause` between them, so that a long list
+ * never holds the thread for long; fails when the reader sent another document's records.
+ */
+export async function unpackRecords<N extends DocumentName>(
+  name: N,
+  packed: PackedRecords,
+  pause: () => Promise<void> = () => Promise.resolve(),
+): Promise<DocumentRecords[N]> {
+  const records = unpackers[name](packed, pause);
   if (records === undefined) throw new Error(`The document reader sent the records of ${packed.name} for ${name}`);
   return records;
 }
@@ -136,6 +170,7 @@ export type PackedFailure =
   | { readonly kind: 'format'; readonly message: string }
   | { readonly kind: 'network'; readonly url: string; readonly message: string }
   | { readonly kind: 'timeout'; readonly url: string; readonly seconds: number }
+  | { readonly kind: 'tooLarge'; readonly url: string; readonly bytes: number }
   | { readonly kind: 'other'; readonly name: string; readonly message: string };
 
 export function packFailure(error: unknown): PackedFailure {
@@ -143,6 +178,7 @@ export function packFailure(error: unknown): PackedFailure {
   if (error instanceof FormatError) return { kind: 'format', message: error.message };
   if (error instanceof NetworkError) return { kind: 'network', url: error.url, message: error.message };
   if (error instanceof TimeoutError) return { kind: 'timeout', url: error.url, seconds: error.seconds };
+  if (error instanceof DocumentTooLargeError) return { kind: 'tooLarge', url: error.url, bytes: error.bytes };
   if (error instanceof Error) return { kind: 'other', name: error.name, message: error.message };
   return { kind: 'other', name: 'Error', message: String(error) };
 }
@@ -157,6 +193,8 @@ export function unpackFailure(failure: PackedFailure): Error {
       return NetworkError.revive(failure.url, failure.message);
     case 'timeout':
       return new TimeoutError(failure.url, failure.seconds);
+    case 'tooLarge':
+      return new DocumentTooLargeError(failure.url, failure.bytes);
     case 'other': {
       const error = new Error(failure.message);
       error.name = failure.name;

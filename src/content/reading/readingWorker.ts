@@ -1,10 +1,9 @@
 // The document reader: a worker that fetches and reads the documents for the page, by the same rules,
-// and sends back their records or their failure.
+// sends back their records or their failure, and keeps the copies of the good ones.
 import type { ReaderReply, ReaderRequest } from './readerProtocol';
 import { answer } from './readerTasks';
 
-const post = (reply: ReaderReply, transfer: Transferable[] = []) => self.postMessage(reply, { transfer });
+const post = (reply: ReaderReply) => self.postMessage(reply);
 
-self.onmessage = (event: MessageEvent<ReaderRequest>) =>
-  void answer(event.data).then(({ reply, transfer }) => post(reply, transfer));
+self.onmessage = (event: MessageEvent<ReaderRequest>) => void answer(event.data, post);
 post({ kind: 'ready' });

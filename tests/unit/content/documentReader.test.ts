@@ -13,45 +13,67 @@ const servicesText = (count: number) =>
   JSON.stringify({ services: Array.from({ length: count }, (_, k) => ({ id: k + 1, name: `S${k + 1}`, description: 'D' })) });
 const utf8 = 'application/json; charset=utf-8';
 
+const publishServices = (count: number) => server.publish({ [servicesPath]: { body: servicesText(count) } });
+const names = (services: readonly { name: string }[]) => services.map((service) => service.name);
+
 let server: ContentServer;
 beforeAll(async () => {
   server = await startContentServer();
 });
 afterAll(() => server.close());
 
+/** Every reply the reader posts for one job, each as it crosses to the page: a structured clone. */
+async function replies(request: ReaderRequest): Promise<ReaderReply[]> {
+  const posted: ReaderReply[] = [];
+  await answer(request, (reply) => posted.push(structuredClone(reply)));
+  return posted;
+}
+
 /** What the reader answers a fetch of the services document served with `reply`, as text to compare. */
 async function fetched(reply: Reply): Promise<string> {
   const url = server.publish({ [servicesPath]: reply }) + servicesPath;
-  const { reply: sent } = await answer({ id: 7, job: { task: 'fetch', name: 'services', url, limitSeconds: 1 } });
-  // The reply crosses to the page as a structured clone.
-  const back = structuredClone(sent);
-  if (back.kind === 'records') return unpackRecords('services', back.records).map((service) => service.name).join(' ');
-  if (back.kind === 'status') return `status ${back.status}`;
-  if (back.kind === 'failure') return describeFailure(unpackFailure(back.failure));
-  return back.kind;
+  const limits = { seconds: 1, bytes: 1024 };
+  const [back, ...more] = await replies({ id: 7, job: { task: 'fetch', name: 'services', url, limits } });
+  if (more.length > 0) return `${more.length} replies too many`;
+  if (back?.kind === 'records') return names(await unpackRecords('services', back.records)).join(' ');
+  if (back?.kind === 'status') return `status ${back.status}`;
+  if (back?.kind === 'failure') return describeFailure(unpackFailure(back.failure));
+  return String(back?.kind);
 }
 
 describe("the document reader's answer to a fetch", () => {
   it.each<[string, Reply, string | RegExp]>([
     ['the records of a good document', { body: servicesText(3) }, 'S1 S2 S3'],
     ['the status of an answer other than 200, its body unread', { status: 404, body: 'not JSON' }, 'status 404'],
-    ['the first violation', { body: '{"services": [{"id": 1.5}]}' }, 'Type error: services[0].id: expected an integer, found the real number 1.5'],
+    [
+      'the first violation',
+      { body: '{"services": [{"id": 1.5}]}' },
+      'Type error: services[0].id: expected an integer, found the real number 1.5',
+    ],
     ['a body that is not JSON', { body: '{"services": [' }, /^Format error: the body is not JSON: /],
-    ['a host that never answers', { silent: true }, /^Timed out after 1 s \(GET http:\/\/127\.0\.0\.1:\d+\/site\d+\/main\/corvane_training_services\.json\)$/],
+    [
+      'a host that never answers',
+      { silent: true },
+      /^Timed out after 1 s \(GET http:\/\/127\.0\.0\.1:\d+\/site\d+\/main\/corvane_training_services\.json\)$/,
+    ],
+    [
+      'a body over the size limit',
+      { body: servicesText(100) },
+      /^The document is larger than 1 KiB \(GET http:\/\/127\.0\.0\.1:\d+\/site\d+\/main\/corvane_training_services\.json\)$/,
+    ],
   ])('is %s', async (_case, reply, expected) => {
     const outcome = await fetched(reply);
     if (typeof expected === 'string') expect(outcome).toBe(expected);
     else expect(outcome).toMatch(expected);
   });
 
-  it('moves the body it read back with the records, for keeping', async () => {
-    const text = servicesText(2);
-    const url = server.publish({ [servicesPath]: { body: text } }) + servicesPath;
-    const { reply, transfer } = await answer({ id: 1, job: { task: 'fetch', name: 'services', url, limitSeconds: 1 } });
-    if (reply.kind !== 'records') throw new Error(`expected records, got ${reply.kind}`);
-    expect(new TextDecoder().decode(reply.received?.body)).toBe(text);
-    expect(reply.received?.contentType).toBe(utf8);
-    expect(transfer).toEqual([reply.received?.body.buffer]);
+  it('sends the records before it keeps the copy, and says so when the copy cannot be kept', async () => {
+    const url = publishServices(2) + servicesPath;
+    const job = { task: 'fetch', name: 'services', url, limits: { seconds: 1, bytes: 1024 }, keepAs: servicesPath } as const;
+    // Node has no IndexedDB: to the reader, storage that refuses every copy.
+    const posted = await replies({ id: 1, job });
+    expect(posted.map((reply) => reply.kind)).toEqual(['records', 'notKept']);
+    expect(posted[1]).toEqual({ kind: 'notKept', path: servicesPath, reason: expect.stringMatching(/indexedDB/) });
   });
 });
 
@@ -74,11 +96,11 @@ class StandInWorker {
   postMessage(request: ReaderRequest, transfer: Transferable[] = []): void {
     const received = structuredClone(request, { transfer });
     this.tasks.push(received.job.task);
-    if (!StandInWorker.holding) void answer(received).then(({ reply, transfer }) => this.send(reply, transfer));
+    if (!StandInWorker.holding) void answer(received, (reply) => this.send(reply));
   }
 
-  send(reply: ReaderReply, transfer: Transferable[] = []): void {
-    if (!this.terminated) this.onmessage?.({ data: structuredClone(reply, { transfer }) });
+  send(reply: ReaderReply): void {
+    if (!this.terminated) this.onmessage?.({ data: structuredClone(reply) });
   }
 
   die(message: string): void {
@@ -110,8 +132,6 @@ async function freshPage() {
   };
 }
 
-const publishServices = (count: number) => server.publish({ [servicesPath]: { body: servicesText(count) } });
-const names = (services: readonly { name: string }[]) => services.map((service) => service.name);
 
 describe('a load through the document reader', () => {
   beforeEach(() => {

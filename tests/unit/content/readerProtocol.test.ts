@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { describeFailure, failureKind, FormatError, NetworkError, TimeoutError } from '../../../src/content/failures';
+import {
+  describeFailure,
+  DocumentTooLargeError,
+  failureKind,
+  FormatError,
+  NetworkError,
+  TimeoutError,
+} from '../../../src/content/failures';
 import { type DocumentName, recordsOf } from '../../../src/content/reading/documentReading';
 import { packFailure, packRecords, unpackFailure, unpackRecords } from '../../../src/content/reading/readerProtocol';
 import { JsonTypeError } from '../../../src/models/jsonRules';
@@ -22,18 +29,35 @@ const documents: readonly (readonly [DocumentName, unknown, new (...args: never[
 ];
 
 describe('records sent back from the document reader', () => {
-  it.each(documents)('%s come back as the same records, an empty telephone still present', (name, document, record) => {
+  it.each(documents)('%s come back as the same records, an empty telephone still present', async (name, document, record) => {
     const read = recordsOf(name, body(document), utf8);
     // What crosses between threads is a structured clone.
-    const unpacked: unknown = unpackRecords(name, structuredClone(packRecords(name, read)));
+    const unpacked: unknown = await unpackRecords(name, structuredClone(packRecords(name, read)));
     expect(unpacked).toEqual(read);
     const first = Array.isArray(unpacked) ? unpacked[0] : (unpacked as { headOffice: unknown }).headOffice;
     expect(first).toBeInstanceOf(record);
   });
 
-  it("refuses another document's records", () => {
+  it("refuses another document's records", async () => {
     const faqs = packRecords('faqs', recordsOf('faqs', body({ faqs: [] }), utf8));
-    expect(() => unpackRecords('services', faqs)).toThrow('The document reader sent the records of faqs for services');
+    await expect(unpackRecords('services', faqs)).rejects.toThrow(
+      'The document reader sent the records of faqs for services',
+    );
+  });
+
+  it.each([
+    [10_000, 0],
+    [10_001, 1],
+    [25_000, 2],
+  ])('makes %i records in slices, with %i turns given to the thread between them', async (count, turns) => {
+    const services = Array.from({ length: count }, (_, k) => ({ id: k, name: `S${k}`, description: `D${k}` }));
+    const read = recordsOf('services', body({ services }), utf8);
+    let given = 0;
+    const unpacked = await unpackRecords('services', packRecords('services', read), async () => {
+      given++;
+    });
+    expect(unpacked).toEqual(read);
+    expect(given).toBe(turns);
   });
 });
 
@@ -57,6 +81,9 @@ describe('a failure sent back from the document reader', () => {
     ['a fetch past the time limit', () => {
       throw new TimeoutError('http://127.0.0.1:9/main/faq.json', 3);
     }, TimeoutError],
+    ['a body past the size limit', () => {
+      throw new DocumentTooLargeError('http://127.0.0.1:9/main/faq.json', 16 * 1024 * 1024);
+    }, DocumentTooLargeError],
     ['anything else thrown', () => {
       throw new RangeError('out of range');
     }, RangeError],
