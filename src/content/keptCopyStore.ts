@@ -14,44 +14,43 @@ export interface KeptCopy {
 const databaseName = 'corvane-content';
 const storeName = 'kept-documents';
 
+/** The open database of this thread, forgotten when it closes or fails to open, so that the next use opens it anew. */
 let database: Promise<IDBDatabase> | undefined;
 
+function remember(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
+  database = opening;
+  const forget = () => {
+    if (database === opening) database = undefined;
+  };
+  opening.then((opened) => {
+    // Someone raises the database to a new version (the other thread mending it, a newer app): let them.
+    opened.onversionchange = () => {
+      opened.close();
+      forget();
+    };
+    opened.onclose = forget;
+  }, forget);
+  return opening;
+}
+
 function openDatabase(version?: number): Promise<IDBDatabase> {
-  const opening = new Promise<IDBDatabase>((resolve, reject) => {
+  return new Promise<IDBDatabase>((resolve, reject) => {
     const request = version === undefined ? indexedDB.open(databaseName) : indexedDB.open(databaseName, version);
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
     };
-    request.onsuccess = () => {
-      const opened = request.result;
-      const forget = () => {
-        if (database === opening) database = undefined;
-      };
-      // Someone raises the database to a new version (the other thread mending it, a newer app): let them.
-      opened.onversionchange = () => {
-        opened.close();
-        forget();
-      };
-      opened.onclose = forget;
-      resolve(opened);
-    };
+    request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  opening.catch(() => {
-    if (database === opening) database = undefined;
-  });
-  return opening;
 }
 
 async function storeDatabase(): Promise<IDBDatabase> {
-  const opened = await (database ??= openDatabase());
+  const opened = await (database ?? remember(openDatabase()));
   if (opened.objectStoreNames.contains(storeName)) return opened;
   // The store has gone (the database was raised to a new version without it): it is made anew, one
   // version up. Should the other thread have gone further meanwhile, its version is taken as it is.
   opened.close();
-  const mended = openDatabase(opened.version + 1).catch(() => openDatabase());
-  database = mended;
-  return mended;
+  return remember(openDatabase(opened.version + 1).catch(() => openDatabase()));
 }
 
 const keptDocuments: UseStore = async (mode, callback) => {
