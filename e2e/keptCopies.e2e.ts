@@ -145,13 +145,21 @@ const keptFaqKeys = (page: Page) =>
       }),
   );
 
+const utf8 = 'application/json; charset=utf-8';
+const goodFaqs = [...Buffer.from(JSON.stringify(faqDocument('Kept question?')))];
+const day = 24 * 60 * 60 * 1000;
+
 for (const [what, value] of [
-  ['a body that is not JSON', { body: [0x7b, 0x22], contentType: 'application/json; charset=utf-8', receivedAt: 1 }],
+  ['a body that is not JSON', { body: [0x7b, 0x22], contentType: utf8, receivedAt: Date.now() }],
   [
     'a body against the rules',
-    { body: [...Buffer.from('{"faqs": [{"question": 1}]}')], contentType: null, receivedAt: 1 },
+    { body: [...Buffer.from('{"faqs": [{"question": 1}]}')], contentType: null, receivedAt: Date.now() },
   ],
   ['something that is not a copy at all', 'garbage'],
+  // A good body with a time that is no real moment.
+  ['a time that is not finite', { body: goodFaqs, contentType: utf8, receivedAt: Number.POSITIVE_INFINITY }],
+  ['a time before 2000', { body: goodFaqs, contentType: utf8, receivedAt: Date.UTC(1999, 11, 31) }],
+  ['a time more than a day ahead', { body: goodFaqs, contentType: utf8, receivedAt: Date.now() + 2 * day }],
 ] as const) {
   test(`a kept copy holding ${what} is deleted and treated as absent`, async ({ page, content, log, openApp }) => {
     await openApp();
@@ -169,13 +177,16 @@ for (const [what, value] of [
   });
 }
 
-test('storage that refuses the copy costs the copy, not the load, and says so once', async ({
+test('storage that refuses the copy costs the copy, not the load, and says so once in words', async ({
   page,
   content,
   log,
   openApp,
 }) => {
+  // The refusal is made on the page, which a worker does not see: without a document reader, the page
+  // keeps the copy itself.
   await page.addInitScript(() => {
+    Reflect.deleteProperty(window, 'Worker');
     IDBObjectStore.prototype.put = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
@@ -186,12 +197,84 @@ test('storage that refuses the copy costs the copy, not the load, and says so on
   await expect(row(page, 'Unsaved HQ')).toBeVisible();
   await expect
     .poll(() => log.lines)
-    .toEqual([
-      'Could not save the copy of main/corvane_training_branch.json: QuotaExceededError: The quota has been exceeded.',
-    ]);
+    .toEqual(["Could not save the copy of main/corvane_training_branch.json: the app's storage on this phone is full"]);
   await leave(page);
   content.respondWithStatus('offices', 500);
   await visit(page, 'Branch', 'Branch');
   await expect(page.getByRole('alert')).toHaveText('Error: Exception: Failed to load data: 500');
   await expect(page.getByRole('listitem')).toHaveCount(0);
 });
+
+test('storage whose store has gone is made anew, and keeps copies again', async ({ page, content, log, openApp }) => {
+  content.serve('faq', faqDocument('First question?'));
+  await openApp();
+  await visit(page, 'FAQ', 'Frequently Asked Questions');
+  await expect(row(page, 'First question?')).toBeVisible();
+  await leave(page);
+  // The database raised to a new version without its store, as an update of the app might leave it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const current = indexedDB.open('corvane-content');
+        current.onsuccess = () => {
+          const version = current.result.version;
+          current.result.close();
+          const raising = indexedDB.open('corvane-content', version + 1);
+          raising.onupgradeneeded = () => raising.result.deleteObjectStore('kept-documents');
+          raising.onsuccess = () => {
+            raising.result.close();
+            resolve();
+          };
+          raising.onerror = () => reject(raising.error);
+        };
+      }),
+  );
+  content.serve('faq', faqDocument('Fresh question?'));
+  await visit(page, 'FAQ', 'Frequently Asked Questions');
+  await expect(row(page, 'Fresh question?')).toBeVisible();
+  await leave(page);
+  content.respondWithStatus('faq', 500);
+  await visit(page, 'FAQ', 'Frequently Asked Questions');
+  await expect(page.getByText(savedOn)).toBeVisible();
+  await expect(row(page, 'Fresh question?')).toBeVisible();
+  expect(log.lines.filter((line) => line.startsWith('Could not save'))).toEqual([]);
+});
+
+// Before the reader runs the page fetches the document; once it runs, the reader does. Both keep to the limit.
+for (const [label, ready] of [
+  ['fetched by the page', async () => {}],
+  ['fetched by the document reader', documentReaderStarted],
+] as const) {
+  test(`a document over the size limit, ${label}, fails as one that cannot be read and is not kept`, async ({
+    page,
+    content,
+    openApp,
+  }) => {
+    const limit = 2048;
+    await page.addInitScript((bytes) => {
+      (window as unknown as { corvaneLargestDocumentBytes: number }).corvaneLargestDocumentBytes = bytes;
+    }, limit);
+    const large = servicesDocument(...Array.from({ length: 40 }, (_, k) => `Large Service ${k + 1}`));
+    expect(JSON.stringify(large).length).toBeGreaterThan(limit);
+    const tooLarge = `Error: The document is larger than 2 KiB (GET ${content.url('services')})`;
+    await openApp();
+    await ready(page);
+
+    content.serve('services', large);
+    await visit(page, 'Service', 'Corvane Training Services');
+    await expect(page.getByRole('alert')).toHaveText(tooLarge);
+    await expect(page.getByText("The centre's information could not be read. Please try again later.")).toBeVisible();
+    await leave(page);
+
+    content.serve('services', servicesDocument('Small Service'));
+    await visit(page, 'Service', 'Corvane Training Services');
+    await expect(row(page, 'Small Service')).toBeVisible();
+    await leave(page);
+
+    content.serve('services', large);
+    await visit(page, 'Service', 'Corvane Training Services');
+    await expect(page.getByRole('alert')).toHaveText(tooLarge);
+    await expect(row(page, 'Small Service')).toBeVisible();
+    await expect(page.getByText('Large Service 1', { exact: true })).toHaveCount(0);
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page, Worker } from '@playwright/test';
 import { describeFailure } from '../src/content/failures';
-import { documentReaders, type DocumentName as ReaderName } from '../src/content/reading/documentReaders';
+import { type DocumentName as ReaderName, recordsOf } from '../src/content/reading/documentReading';
 import { expect, test } from './support/fixtures';
 import type { DocumentName } from './support/contentControl';
 import { documentReaderStarted, whoFetched } from './support/documentReader';
@@ -27,7 +27,7 @@ function watchReader(page: Page): () => Promise<string[]> {
 /** What the same body fails with when read on this thread: the worker must report exactly this. */
 function failureOnThisThread(name: ReaderName, body: string): string {
   try {
-    documentReaders[name](new TextEncoder().encode(body), 'application/json; charset=utf-8');
+    recordsOf(name, new TextEncoder().encode(body), 'application/json; charset=utf-8');
   } catch (error) {
     return describeFailure(error);
   }

@@ -20,7 +20,7 @@ const screenParts: ScreenParts = {
 
 // The reader of the documents, started ahead of the first load so that it can fetch the document itself.
 const startDocumentReader = () =>
-  import('./content/reading/readDocumentRecords').then((module) => module.prepareDocumentReader());
+  import('./content/reading/readerConnection').then((module) => module.prepareDocumentReader());
 
 /** Fetches each pushed screen while the app is idle, one at a time, and then starts the document reader. */
 async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
