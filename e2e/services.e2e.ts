@@ -52,10 +52,7 @@ test.describe('the services screen', () => {
     expect(dialogs).toBe(0);
   });
 
-  test('each visit is a new screen with a new request, over the copy kept from the last', async ({
-    page,
-    content,
-  }) => {
+  test('each visit is a new screen with a new request, over the copy kept from the last', async ({ page, content }) => {
     await tile(page, 'Service').click();
     await expect(page.getByText('Basic Recruit Training')).toBeVisible();
     expect(content.requests('services')).toBe(1);

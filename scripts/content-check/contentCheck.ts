@@ -5,7 +5,7 @@ import { documentPaths } from '../../src/content/contentBaseUrl';
 import { decodeBody } from '../../src/content/charset';
 import { describeFailure } from '../../src/content/failures';
 import { faqsFromObjects, OnlineService } from '../../src/content/faqService';
-import { fetchDocument } from '../../src/content/fetchDocument';
+import { httpGet } from '../../src/content/httpGet';
 import { readJson } from '../../src/content/jsonReader';
 import { fetchOfficeDirectory } from '../../src/content/officeDirectory';
 import { ApiService } from '../../src/content/serviceService';
@@ -124,7 +124,7 @@ async function fetchAnswer(target: CheckTarget, path: string): Promise<Answer | 
   if (target.hasFile !== undefined && !(await target.hasFile(path)))
     return { place: null, description: 'the file is missing' };
   try {
-    return await fetchDocument(target.baseUrl + path);
+    return await httpGet(target.baseUrl + path);
   } catch (error) {
     return failureAsMistake(error);
   }

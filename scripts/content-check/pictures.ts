@@ -2,7 +2,7 @@
 // header), each fetched as the app fetches it and held against the picture table.
 import { contentBaseUrl } from '../../src/content/contentBaseUrl';
 import { describeFailure } from '../../src/content/failures';
-import { fetchDocument } from '../../src/content/fetchDocument';
+import { httpGet } from '../../src/content/httpGet';
 import { drawerHeaderImage, homeItems, homeItemsImage } from '../../src/views/home/homeContent';
 import { pictureSizeOf } from '../pictures/pictureSizes';
 import type { Warning } from './findings';
@@ -58,7 +58,7 @@ export async function checkPictures(baseUrl: string): Promise<Warning[]> {
   const warnings = await Promise.all(
     appPicturePaths.map(async (path): Promise<Warning | undefined> => {
       try {
-        const { status, body } = await fetchDocument(baseUrl + path);
+        const { status, body } = await httpGet(baseUrl + path);
         return pictureWarning(path, status, body);
       } catch (error) {
         return {
