@@ -6,9 +6,9 @@
 import { yieldToPage } from '../schedule';
 import type { AppException } from './failures';
 import { currentLoadLimits, httpGet, type ReceivedBody } from './httpGet';
-import { logNotKept, saveCopy } from './keptCopyStore';
+import { logNotKept, openCopyStore, saveCopy } from './keptCopyStore';
 import { type DocumentName, type DocumentRecords, recordsOf } from './reading/documentReading';
-import { documentReader, runningDocumentReader } from './reading/readerConnection';
+import { documentReader, prepareDocumentReader, runningDocumentReader } from './reading/readerConnection';
 import { type RecordsReply, type StatusReply, unpackRecords } from './reading/readerProtocol';
 
 /** One of the app's documents: its name, where it lives under the content address, what a status other than 200 fails with. */
@@ -24,6 +24,15 @@ export interface ContentDocument<N extends DocumentName> {
  * a slow phone).
  */
 const offThreadFromBytes = 64 * 1024;
+
+/**
+ * Gets the reading of documents ready ahead of the first load: the reader started, so that it can fetch the
+ * document itself, and the page's store of kept copies opened, so that a copy shows at once.
+ */
+export function prepareDocumentReading(): void {
+  prepareDocumentReader();
+  openCopyStore();
+}
 
 /** Fetches a document on the page; any status but 200 fails with the document's own exception, the body unread. */
 export async function fetchBody(document: ContentDocument<DocumentName>, baseUrl: string): Promise<ReceivedBody> {

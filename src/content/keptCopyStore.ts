@@ -103,6 +103,14 @@ export function saveCopy(path: string, copy: KeptCopy): Promise<string | undefin
   return write;
 }
 
+/**
+ * Opens this thread's connection to the store ahead of its first use: opening the database is most of what
+ * the first read of a copy costs, and a screen showing a kept copy should not wait for it.
+ */
+export function openCopyStore(): void {
+  void storeDatabase().catch(() => undefined);
+}
+
 export function logNotKept(path: string, reason: string): void {
   console.log(`Could not save the copy of ${path}: ${reason}`);
 }
