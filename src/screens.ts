@@ -47,4 +47,3 @@ export const screens: Readonly<Record<PushedScreen, ScreenEntry>> = {
 export const pushedScreenNames: readonly PushedScreen[] = ['service', 'branch', 'contact', 'faq', 'about'];
 
 export const homePath = '/';
-

@@ -64,7 +64,6 @@ function stepForward(instance: SwiperInstance, due: () => boolean, queue: { wait
   instance.slideNext(prefersReducedMotion() ? 0 : stepDurationMs);
 }
 
-
 /** The pager's own handler of a finger coming down, which it exposes but does not declare. */
 interface PagerInternals {
   readonly onTouchStart: (event: PointerEvent) => void;
