@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { useListPainted } from './listPainted';
+import { useListStage } from './listPainted';
 import './LazyList.css';
 
 interface LazyListProps<T> {
@@ -30,7 +30,7 @@ const firstScreenful = 24;
  */
 export function LazyList<T>({ label, items, gap = 0, padding = 0, ...rest }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const painted = useListPainted();
+  const painted = useListStage() !== 'first';
   const rows = { items, gap, padding, ...rest };
   let content: ReactNode;
   if (items.length <= builtWhole) content = <AllRows {...rows} />;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LoadFailure as Failure } from '../content/failures';
-import { ListPainted, usePaintedOnce } from './listPainted';
+import { ListStageContext, useListStages } from './listPainted';
 import { KeptCopyBanner, LoadFailure, PullToRefresh, UpdatingBar } from './LoadViews';
 import { Spinner } from './Spinner';
 import type { Load } from './useLoad';
@@ -12,7 +12,7 @@ interface LoadedBodyProps<T> {
   readonly renderList: (value: T) => ReactNode;
 }
 
-/** A loaded list under its banner, if any; the refresher and the rows' extras come after its first paint. */
+/** A loaded list under its banner, if any; the rows in view and then the extras come a paint apart. */
 function LoadedList({
   fill,
   banner,
@@ -26,16 +26,16 @@ function LoadedList({
   readonly list: ReactNode;
   readonly refresh: () => Promise<Failure | undefined>;
 }) {
-  const painted = usePaintedOnce();
+  const stage = useListStages();
   return (
-    <ListPainted value={painted}>
+    <ListStageContext value={stage}>
       <div className={fill ? 'loaded-list loaded-list--fill' : 'loaded-list'}>
         {banner}
         <div className="loaded-list__rows">{list}</div>
       </div>
       {updating ? <UpdatingBar /> : null}
-      {painted ? <PullToRefresh refresh={refresh} /> : null}
-    </ListPainted>
+      {stage === 'extras' ? <PullToRefresh refresh={refresh} /> : null}
+    </ListStageContext>
   );
 }
 
