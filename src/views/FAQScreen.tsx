@@ -44,6 +44,7 @@ function FAQList({ faqs }: { readonly faqs: readonly FAQ[] }) {
       label="Questions"
       items={faqs}
       estimatedRowHeight={64}
+      shortestRowHeight={56}
       renderRow={(faq, index) => <FAQTile faq={faq} isExpanded={unfolded.has(index)} onToggle={() => toggle(index)} />}
     />
   );
