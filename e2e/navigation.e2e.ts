@@ -6,19 +6,17 @@ import {
   homeTitle,
   openDrawer,
   pressSystemBack,
-  pushedScreens,
   tapBackInTitleBar,
   tile,
 } from './support/screens';
-
-const destinations = pushedScreens;
+import { pushedScreens, screens } from './support/screenTable';
 
 test.describe('the screen stack', () => {
   test.beforeEach(async ({ openApp }) => {
     await openApp();
   });
 
-  for (const [entry, title] of destinations) {
+  for (const { entry, title } of pushedScreens) {
     test(`the drawer's "${entry}" pushes its screen over the open drawer; back returns to the drawer, a second back closes it`, async ({
       page,
     }) => {
@@ -38,8 +36,8 @@ test.describe('the screen stack', () => {
   }
 
   test('a tile pushes its screen with the drawer closed, and back returns to the closed drawer', async ({ page }) => {
-    for (const [label, title] of destinations) {
-      await tile(page, label).click();
+    for (const { entry, title } of pushedScreens) {
+      await tile(page, entry).click();
       await expectOnScreen(page, title);
       await pressSystemBack(page);
       await expectOnScreen(page, homeTitle);
@@ -49,8 +47,8 @@ test.describe('the screen stack', () => {
 
   test('the system back button pops a pushed screen even while the drawer is open beneath it', async ({ page }) => {
     await openDrawer(page);
-    await drawerEntry(page, 'FAQ').click();
-    await expectOnScreen(page, 'Frequently Asked Questions');
+    await drawerEntry(page, screens.faq.entry).click();
+    await expectOnScreen(page, screens.faq.title);
     await pressSystemBack(page);
     await expectOnScreen(page, homeTitle);
     await expectDrawerOpen(page, true);
@@ -58,8 +56,8 @@ test.describe('the screen stack', () => {
 
   test("the browser's back pops a pushed screen like the title bar's back button", async ({ page }) => {
     await openDrawer(page);
-    await drawerEntry(page, 'About us').click();
-    await expectOnScreen(page, 'About Us');
+    await drawerEntry(page, screens.about.entry).click();
+    await expectOnScreen(page, screens.about.title);
     await page.goBack();
     await expectOnScreen(page, homeTitle);
     await expectDrawerOpen(page, true);
@@ -75,8 +73,8 @@ test.describe('the screen stack', () => {
   });
 
   test('a pushed screen opened by its address has a back button that leads home', async ({ page, openApp }) => {
-    await openApp('/about');
-    await expectOnScreen(page, 'About Us');
+    await openApp(screens.about.path);
+    await expectOnScreen(page, screens.about.title);
     await tapBackInTitleBar(page);
     await expectOnScreen(page, homeTitle);
   });
@@ -86,13 +84,13 @@ test('a double tap on a tile leaves the focus on the title of the screen it open
   await openApp();
   await expectOnScreen(page, homeTitle);
   await page.waitForLoadState('networkidle');
-  const box = await tile(page, 'FAQ').boundingBox();
+  const box = await tile(page, screens.faq.entry).boundingBox();
   if (box === null) throw new Error('the tile has no box');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   // The second tap of a slow double tap lands on the screen coming in.
   await page.mouse.click(x, y);
   await page.waitForTimeout(120);
   await page.mouse.click(x, y);
-  await expectOnScreen(page, 'Frequently Asked Questions');
-  await expect(page.getByRole('heading', { name: 'Frequently Asked Questions', level: 1 })).toBeFocused();
+  await expectOnScreen(page, screens.faq.title);
+  await expect(page.getByRole('heading', { name: screens.faq.title, level: 1 })).toBeFocused();
 });

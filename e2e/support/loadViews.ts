@@ -16,7 +16,9 @@ export const updatingBar = (page: Page) => page.getByRole('progressbar', { name:
 
 export const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 
-/** The line under a failure's banner over a kept copy. */
+/** The line under a failure's banner over a kept copy, which says when the copy was saved. */
+export const savedOnLine = (page: Page) => page.getByText(/^Showing the copy saved on /);
+
 export const savedOn = /^Showing the copy saved on [A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/;
 
 /** What a failure is, in plain words, for each kind of failure. */
