@@ -65,7 +65,7 @@ test.describe('loading again while a load runs', () => {
     expect(errorLines(log.lines)).toEqual([failure, failure]);
   });
 
-  test('"Try again" over a kept copy while a refresh runs asks nothing more and leaves the list', async ({
+  test('a refresh over a kept copy keeps the list, offers no second load while it runs, and asks once', async ({
     page,
     content,
     openApp,
@@ -86,7 +86,9 @@ test.describe('loading again while a load runs', () => {
     const gate = content.hold('faq');
     await pullToRefresh(page);
     await expect.poll(() => content.requests('faq')).toBe(asked + 1);
-    await tryAgain(page).click();
+    // The banner gives way to the progress bar while the refresh runs: there is no "Try again" to press.
+    await expect(page.getByRole('progressbar', { name: 'Updating…' })).toBeVisible();
+    await expect(tryAgain(page)).toHaveCount(0);
     await expect(rows(page)).toHaveText([/^\s*Kept\?/]);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 

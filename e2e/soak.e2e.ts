@@ -98,7 +98,8 @@ test(`soak: ${rounds} rounds of leaving each loading screen during its load, ${s
     const gates = documents.map((document) => content.hold(document));
     for (const [label, title, , prefix] of screens) {
       await open(page, label, title);
-      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      // The spinner, or the progress bar over the copy kept from an earlier round.
+      await expect(page.getByRole('progressbar', { name: /^(Loading|Updating…)$/ })).toBeVisible();
       await leave(page);
       late(prefix);
     }
