@@ -1,6 +1,6 @@
 import { errorLines } from './support/failureLog';
 import { expect, test, type Page } from './support/fixtures';
-import { row, savedOn, savedOnLine, spinner, tryAgain, updatingBar } from './support/loadViews';
+import { row, rows, savedOn, savedOnLine, spinner, tryAgain, updatingBar } from './support/loadViews';
 import { screens, screensByDocument } from './support/screenTable';
 import { leaveScreen, openScreen, pullToRefresh } from './support/visits';
 
@@ -46,19 +46,30 @@ for (const screen of screensByDocument) {
       ['"Try again"', (page: Page) => tryAgain(page).click()],
       ['pull to refresh', pullToRefresh],
     ] as const) {
-      test(`keeps the copy on show while ${way} runs`, async ({ page, content }) => {
+      test(`keeps the copy on show while ${way} runs, offers no second load meanwhile, and asks once`, async ({
+        page,
+        content,
+      }) => {
         content.failNetwork(screen.document);
         await openScreen(page, screen.entry, screen.title);
         await expect(savedOnLine(page)).toHaveText(savedOn);
+        // A connection that fails is tried more than once: count from here.
+        const asked = content.requests(screen.document);
         content.serve(screen.document, screen.publish('Fresh Alpha'));
         const gate = content.hold(screen.document);
         await again(page);
+        await expect.poll(() => content.requests(screen.document)).toBe(asked + 1);
+        // The banner gives way to the progress bar while the load runs: there is no "Try again" to press.
         await expect(updatingBar(page)).toBeVisible();
-        await expect(row(page, 'Kept Alpha')).toBeVisible();
+        await expect(tryAgain(page)).toHaveCount(0);
+        await expect(rows(page)).toHaveText([/^\s*Kept Alpha/, /^\s*Kept Beta/]);
         await expect(spinner(page)).toHaveCount(0);
         gate.release();
-        await expect(row(page, 'Fresh Alpha')).toBeVisible();
+        await expect(rows(page)).toHaveText([/^\s*Fresh Alpha/]);
         await expect(savedOnLine(page)).toHaveCount(0);
+        await expect(tryAgain(page)).toHaveCount(0);
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        expect(content.requests(screen.document)).toBe(asked + 1);
       });
     }
 

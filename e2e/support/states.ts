@@ -7,8 +7,8 @@ import { expectOnScreen, homeTitle, openDrawer, tile } from './screens';
 /** One screen in one state, reached the way a user reaches it, from the home screen. */
 export interface ScreenState {
   readonly name: string;
-  /** Whether the state is part of the home screen. */
-  readonly home?: boolean;
+  /** The drawer open over the home screen: it is what shows. */
+  readonly drawerOpen?: true;
   readonly reach: (page: Page, content: ContentControl) => Promise<void>;
 }
 
@@ -21,8 +21,8 @@ const firstQuestion = 'Who can apply for training at the Corvane Training Center
 
 /** Every screen and state the app can show: home, the drawer, each loading screen's three states, About. */
 export const screenStates: readonly ScreenState[] = [
-  { name: 'home', home: true, reach: (page) => expectOnScreen(page, homeTitle) },
-  { name: 'home with the drawer open', home: true, reach: (page) => openDrawer(page) },
+  { name: 'home', reach: (page) => expectOnScreen(page, homeTitle) },
+  { name: 'home with the drawer open', drawerOpen: true, reach: (page) => openDrawer(page) },
   ...loadingScreens.flatMap((screen): ScreenState[] => [
     {
       name: `${screen.title} loading`,
