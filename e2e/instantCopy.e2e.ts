@@ -14,6 +14,8 @@ for (const screen of screensByDocument) {
       await openScreen(page, screen.entry, screen.title);
       await expect(row(page, 'Kept Alpha')).toBeVisible();
       await leaveScreen(page);
+      // Each visit is a new screen, with a new request.
+      expect(content.requests(screen.document)).toBe(1);
     });
 
     test('shows the copy and a progress bar while the host is held, then the fresh rows', async ({ page, content }) => {
@@ -37,7 +39,7 @@ for (const screen of screensByDocument) {
       // A row the page drew for the copy: a redraw of the list would make it anew, without the mark.
       await row(page, 'Kept Alpha').evaluate((element) => element.setAttribute('data-drawn-for-copy', ''));
       gate.release();
-      await expect(updatingBar(page)).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(row(page, 'Kept Alpha')).toHaveAttribute('data-drawn-for-copy');
       expect(content.requests(screen.document)).toBe(2);
     });

@@ -38,25 +38,25 @@ function failureOnThisThread(name: ReaderName, body: string): string {
 const largeDocuments: readonly {
   readonly screen: LoadingScreen;
   readonly reader: ReaderName;
-  readonly long: unknown;
+  /** Ten thousand entries, with the list that scrolls them and fewer rows than it may build at once. */
+  readonly long?: { readonly document: unknown; readonly list: string; readonly rowsBuilt: number };
   readonly broken: string;
 }[] = [
   {
     screen: screens.service,
     reader: 'services',
-    long: servicesDocument(...names),
+    long: { document: servicesDocument(...names), list: 'Training services', rowsBuilt: 30 },
     broken: JSON.stringify(servicesDocument(...names)).replace(/"id":10000,/, '"id":10000.0,'),
   },
   {
     screen: screens.faq,
     reader: 'faqs',
-    long: faqDocument(...names),
+    long: { document: faqDocument(...names), list: 'Questions', rowsBuilt: 40 },
     broken: JSON.stringify(faqDocument(...names)).replace(/\]\}$/, ',null]}'),
   },
   {
     screen: screens.branch,
     reader: 'officeDirectory',
-    long: undefined,
     broken: JSON.stringify(
       officeDirectory(
         office('Head'),
@@ -68,29 +68,37 @@ const largeDocuments: readonly {
 ];
 
 test.describe('large documents', () => {
-  for (const { screen, reader, long } of largeDocuments.filter((each) => each.long !== undefined)) {
-    test(`${screen.entry}: ten thousand entries are read off the page and only the rows in view are built`, async ({
+  for (const { screen, reader, long } of largeDocuments) {
+    if (long === undefined) continue;
+    test(`${screen.entry}: ten thousand entries are read off the page, only the rows in view are built, and scrolling builds the others`, async ({
       page,
       content,
       openApp,
     }) => {
       const readsOffThePage = watchReader(page);
-      content.serve(screen.document, long);
+      content.serve(screen.document, long.document);
       await openApp();
       await openScreen(page, screen.entry, screen.title);
-      await expect(page.getByText('Entry 1 of the long list', { exact: true })).toBeVisible();
-      expect(await page.getByRole('listitem').count()).toBeLessThanOrEqual(60);
+      const list = page.getByRole('region', { name: long.list });
+      const first = list.getByText('Entry 1 of the long list', { exact: true });
+      await expect(first).toBeVisible();
+      expect(await page.getByRole('listitem').count()).toBeLessThan(long.rowsBuilt);
+      await list.evaluate((scroller) => scroller.scrollTo({ top: 500_000 }));
+      await expect(list.getByText(/^Entry [1-9]\d{3} of the long list$/).first()).toBeVisible();
+      await expect(first).toHaveCount(0);
+      expect(await page.getByRole('listitem').count()).toBeLessThan(long.rowsBuilt);
       expect(await readsOffThePage()).toEqual([`read ${reader}`]);
     });
   }
 
-  for (const { screen, long } of largeDocuments.filter((each) => each.long !== undefined)) {
+  for (const { screen, long } of largeDocuments) {
+    if (long === undefined) continue;
     test(`${screen.entry}: once started, the reader fetches ten thousand entries itself and the body never reaches the page`, async ({
       page,
       content,
       openApp,
     }) => {
-      content.serve(screen.document, long);
+      content.serve(screen.document, long.document);
       await openApp();
       await documentReaderStarted(page);
       await openScreen(page, screen.entry, screen.title);

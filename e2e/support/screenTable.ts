@@ -7,6 +7,8 @@ export interface PushedScreen {
   /** The label of its home tile, and of its drawer entry. */
   readonly entry: string;
   readonly title: string;
+  /** How its title bar draws the title: centred over a bar without a shadow, or not; bold, or not. */
+  readonly titleLook: { readonly centred: boolean; readonly bold: boolean };
   /** The address that opens it directly. */
   readonly path: string;
 }
@@ -27,6 +29,7 @@ export interface LoadingScreen extends PushedScreen {
 const service: LoadingScreen = {
   entry: 'Service',
   title: 'Corvane Training Services',
+  titleLook: { centred: true, bold: true },
   path: '/services',
   document: 'services',
   statusFailure: () => 'Exception: Failed to load services',
@@ -41,6 +44,7 @@ const publishOffices = (headOffice = 'Head', ...branches: string[]) =>
 const branch: LoadingScreen = {
   entry: 'Branch',
   title: 'Branch',
+  titleLook: { centred: true, bold: false },
   path: '/branch',
   document: 'offices',
   logPrefix: 'Error fetching data: ',
@@ -49,11 +53,18 @@ const branch: LoadingScreen = {
   sampleText: '(Head Office)',
 };
 
-const contact: LoadingScreen = { ...branch, entry: 'Contact', title: 'Contact Us', path: '/contact' };
+const contact: LoadingScreen = {
+  ...branch,
+  entry: 'Contact',
+  title: 'Contact Us',
+  titleLook: { centred: true, bold: true },
+  path: '/contact',
+};
 
 const faq: LoadingScreen = {
   entry: 'FAQ',
   title: 'Frequently Asked Questions',
+  titleLook: { centred: false, bold: false },
   path: '/faq',
   document: 'faq',
   logPrefix: 'Error: ',
@@ -62,7 +73,12 @@ const faq: LoadingScreen = {
   sampleText: 'What are the age limits?',
 };
 
-const about: PushedScreen = { entry: 'About us', title: 'About Us', path: '/about' };
+const about: PushedScreen = {
+  entry: 'About us',
+  title: 'About Us',
+  titleLook: { centred: true, bold: true },
+  path: '/about',
+};
 
 export const screens = { service, branch, contact, faq, about } as const;
 
