@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import {
   drawerEntry,
   expectDrawerOpen,
@@ -9,15 +9,26 @@ import {
   tapBackInTitleBar,
   tile,
 } from './support/screens';
-import { pushedScreens, screens } from './support/screenTable';
+import { type PushedScreen, pushedScreens, screens } from './support/screenTable';
 
 test.describe('the screen stack', () => {
   test.beforeEach(async ({ openApp }) => {
     await openApp();
   });
 
-  for (const { entry, title } of pushedScreens) {
-    test(`the drawer's "${entry}" pushes its screen over the open drawer; back returns to the drawer, a second back closes it`, async ({
+  const ways = {
+    "the title bar's back button": tapBackInTitleBar,
+    'the system back button': pressSystemBack,
+    "the browser's back": (page: Page) => page.goBack().then(() => undefined),
+  } as const;
+  // Each screen goes back through the title bar; the other ways once each.
+  const cases: readonly (readonly [PushedScreen, keyof typeof ways])[] = [
+    ...pushedScreens.map((screen) => [screen, "the title bar's back button"] as const),
+    [screens.faq, 'the system back button'],
+    [screens.about, "the browser's back"],
+  ];
+  for (const [{ entry, title }, way] of cases) {
+    test(`the drawer's "${entry}" pushes its screen over the open drawer; ${way} returns to the drawer, a second back closes it`, async ({
       page,
     }) => {
       await openDrawer(page);
@@ -25,7 +36,7 @@ test.describe('the screen stack', () => {
       await expectOnScreen(page, title);
       await expect(drawerEntry(page, 'Home')).not.toBeInViewport();
 
-      await tapBackInTitleBar(page);
+      await ways[way](page);
       await expectOnScreen(page, homeTitle);
       await expectDrawerOpen(page, true);
 
@@ -43,24 +54,6 @@ test.describe('the screen stack', () => {
       await expectOnScreen(page, homeTitle);
       await expectDrawerOpen(page, false);
     }
-  });
-
-  test('the system back button pops a pushed screen even while the drawer is open beneath it', async ({ page }) => {
-    await openDrawer(page);
-    await drawerEntry(page, screens.faq.entry).click();
-    await expectOnScreen(page, screens.faq.title);
-    await pressSystemBack(page);
-    await expectOnScreen(page, homeTitle);
-    await expectDrawerOpen(page, true);
-  });
-
-  test("the browser's back pops a pushed screen like the title bar's back button", async ({ page }) => {
-    await openDrawer(page);
-    await drawerEntry(page, screens.about.entry).click();
-    await expectOnScreen(page, screens.about.title);
-    await page.goBack();
-    await expectOnScreen(page, homeTitle);
-    await expectDrawerOpen(page, true);
   });
 
   test('the drawer\'s "Home" closes the drawer and changes nothing else', async ({ page }) => {
