@@ -1,5 +1,6 @@
 import type { CDPSession } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
+import { tryAgain } from './support/loadViews';
 import { loadingScreens } from './support/screenTable';
 import { leaveScreen as leave, openScreen as open, pullToRefresh } from './support/visits';
 
@@ -106,12 +107,12 @@ test(`soak: ${rounds} rounds of leaving each loading screen during its load, ${s
         // A retry in flight: the first load fails, the retry is held and arrives after the screen was left.
         content.respondWithStatus(document, 500);
         await open(page, entry, title);
-        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expect(tryAgain(page)).toBeVisible();
         if (logPrefix !== undefined) expected.push(`${logPrefix}Exception`);
         await settled();
         content.reset();
         const heldRetry = content.hold(document);
-        await page.getByRole('button', { name: 'Try again' }).click();
+        await tryAgain(page).click();
         await expect.poll(() => content.requests(document)).toBe(1);
         await leave(page);
         late(logPrefix);
