@@ -1,5 +1,8 @@
 import { expect, test } from './support/fixtures';
+import { screens } from './support/screenTable';
 import { openScreen } from './support/visits';
+
+const { service } = screens;
 
 // A service name with letters outside ASCII, served as the bytes of one encoding under one content-type.
 const name = 'Café Zürich · Übung';
@@ -32,7 +35,7 @@ for (const [label, contentType, body, shown] of cases) {
   test(`the services document read by its content-type: ${label}`, async ({ page, content, openApp }) => {
     content.serve('services', body, contentType);
     await openApp();
-    await openScreen(page, 'Service', 'Corvane Training Services');
+    await openScreen(page, service.entry, service.title);
     await expect(page.getByText(shown, { exact: true })).toBeVisible();
   });
 }

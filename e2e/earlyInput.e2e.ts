@@ -11,7 +11,10 @@ import {
   pressSystemBack,
   tile,
 } from './support/screens';
+import { screens } from './support/screenTable';
 import { leaveScreen, openScreen } from './support/visits';
+
+const { service, about } = screens;
 
 // Input that comes before the part meant to handle it has been set up: it is handled all the same.
 
@@ -24,16 +27,16 @@ test.describe('the system back before the toolkit passes presses on', () => {
     const idle = await heldCallbacks(page, 'idleCallbacks', true);
     await openApp();
     await stackInPage(page);
-    await openScreen(page, 'About us', 'About Us');
+    await openScreen(page, about.entry, about.title);
     await leaveScreen(page);
-    await expect(tile(page, 'About us')).toBeFocused();
+    await expect(tile(page, about.entry)).toBeFocused();
     expect(new URL(page.url()).pathname).toBe('/');
 
     await idle.release();
     // Pushed from the drawer, the screen leaves it open beneath: a second pop would close it.
     await openDrawer(page);
-    await drawerEntry(page, 'About us').click();
-    await expectOnScreen(page, 'About Us');
+    await drawerEntry(page, about.entry).click();
+    await expectOnScreen(page, about.title);
     await pressSystemBack(page);
     await expectOnScreen(page, homeTitle);
     await expectDrawerOpen(page, true);
@@ -48,12 +51,12 @@ test.describe('a long list scrolled before its virtualiser takes over', () => {
   const paddingTop = 4;
 
   test('shows the rows at the place scrolled to, and stays there', async ({ page, content, openApp }) => {
-    content.serve('services', servicesDocument(...names));
-    const gate = content.hold('services');
+    content.serve(service.document, servicesDocument(...names));
+    const gate = content.hold(service.document);
     // The virtualiser takes over just after the list's first paint, which the list hears of in a frame.
     const frames = await heldCallbacks(page, 'animationFrames');
     await openApp();
-    await openScreen(page, 'Service', 'Corvane Training Services');
+    await openScreen(page, service.entry, service.title);
     await frames.hold();
     gate.release();
     const list = page.getByRole('region', { name: 'Training services' });

@@ -1,14 +1,12 @@
-import { faqDocument, servicesDocument } from './support/documents';
-import { expect, test, type Page } from './support/fixtures';
-import { leaveScreen, openScreen, pullToRefresh } from './support/visits';
+import { errorLines } from './support/failureLog';
+import { expect, test } from './support/fixtures';
+import { rows, spinner, tryAgain } from './support/loadViews';
+import { screens } from './support/screenTable';
+import { openScreen, pullToRefresh } from './support/visits';
 
 // A retry or a refresh asked for while a load of the same screen runs: nothing more is asked of the host,
-// and the screen shows the one result.
-
-const servicesTitle = 'Corvane Training Services';
-const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
-const rows = (page: Page) => page.getByRole('listitem').filter({ visible: true });
-const errorLines = (lines: readonly string[]) => lines.filter((line) => line.startsWith('Error'));
+// and the screen shows the one result. Over a kept copy, see instantCopy.e2e.ts.
+const { service, faq } = screens;
 
 test.describe('loading again while a load runs', () => {
   test('pulls while a refresh runs ask nothing more, and the list is replaced once', async ({
@@ -16,11 +14,11 @@ test.describe('loading again while a load runs', () => {
     content,
     openApp,
   }) => {
-    content.serve('services', servicesDocument('Alpha', 'Alpha two'));
+    content.serve(service.document, service.publish('Alpha', 'Alpha two'));
     await openApp();
-    await openScreen(page, 'Service', servicesTitle);
+    await openScreen(page, service.entry, service.title);
     await expect(rows(page)).toHaveText([/^\s*Alpha/, /^\s*Alpha two/]);
-    content.serve('services', servicesDocument('Bravo', 'Bravo two'));
+    content.serve(service.document, service.publish('Bravo', 'Bravo two'));
     const gate = content.hold('services');
     await pullToRefresh(page);
     await expect.poll(() => content.requests('services')).toBe(2);
@@ -45,8 +43,8 @@ test.describe('loading again while a load runs', () => {
   }) => {
     content.respondWithStatus('faq', 500);
     await openApp();
-    await openScreen(page, 'FAQ', 'Frequently Asked Questions');
-    const failure = 'Error: Exception: Failed to load FAQs';
+    await openScreen(page, faq.entry, faq.title);
+    const failure = `Error: ${faq.statusFailure(500)}`;
     await expect(page.getByRole('alert')).toHaveText(failure);
     const gate = content.hold('faq');
     // Both presses in one turn of the page, before the button gives way to the spinner: of a real double
@@ -55,47 +53,13 @@ test.describe('loading again while a load runs', () => {
       for (let press = 0; press < 2; press++)
         button.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
     });
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(spinner(page)).toBeVisible();
     await expect.poll(() => content.requests('faq')).toBe(2);
 
     gate.release();
     await expect(page.getByRole('alert')).toHaveText(failure);
     await expect(tryAgain(page)).toHaveCount(1);
     expect(content.requests('faq')).toBe(2);
-    expect(errorLines(log.lines)).toEqual([failure, failure]);
-  });
-
-  test('a refresh over a kept copy keeps the list, offers no second load while it runs, and asks once', async ({
-    page,
-    content,
-    openApp,
-  }) => {
-    content.serve('faq', faqDocument('Kept?'));
-    await openApp();
-    await openScreen(page, 'FAQ', 'Frequently Asked Questions');
-    await expect(rows(page)).toHaveText([/^\s*Kept\?/]);
-    await leaveScreen(page);
-    content.failNetwork('faq');
-    await openScreen(page, 'FAQ', 'Frequently Asked Questions');
-    await expect(tryAgain(page)).toBeVisible();
-    await expect(rows(page)).toHaveText([/^\s*Kept\?/]);
-    // A connection that fails is tried more than once: count from here.
-    const asked = content.requests('faq');
-
-    content.serve('faq', faqDocument('Fresh?'));
-    const gate = content.hold('faq');
-    await pullToRefresh(page);
-    await expect.poll(() => content.requests('faq')).toBe(asked + 1);
-    // The banner gives way to the progress bar while the refresh runs: there is no "Try again" to press.
-    await expect(page.getByRole('progressbar', { name: 'Updating…' })).toBeVisible();
-    await expect(tryAgain(page)).toHaveCount(0);
-    await expect(rows(page)).toHaveText([/^\s*Kept\?/]);
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-
-    gate.release();
-    await expect(rows(page)).toHaveText([/^\s*Fresh\?/]);
-    await expect(tryAgain(page)).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    expect(content.requests('faq')).toBe(asked + 1);
+    expect(errorLines(log)).toEqual([failure, failure]);
   });
 });
