@@ -1,5 +1,5 @@
-import infoSvg from '@material-design-icons/svg/filled/info.svg?raw';
 import { IonContent, IonPage } from '@ionic/react';
+import { Glyph } from '../components/Glyph';
 import { LazyList } from '../components/LazyList';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -10,20 +10,12 @@ import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
 import './ServiceScreen.css';
 
-// The glyph's outline, drawn as an element of each card: parsing the glyph's markup again in every card
-// would cost a long list's first frame more than the card's own texts.
-const infoPath = /\sd="([^"]+)"/.exec(infoSvg)?.[1] ?? '';
-
 // A card is plain markup in the toolkit's Material look: a list of them paints without a web component to
 // boot in each row, which is most of what stands between the document's arrival and the first card shown.
 function ServiceCard({ service }: { readonly service: ServiceModel }) {
   return (
     <div className="service-card">
-      <span className="service-card__icon" aria-hidden="true">
-        <svg viewBox="0 0 24 24">
-          <path d={infoPath} />
-        </svg>
-      </span>
+      <Glyph name="info" className="service-card__icon" />
       <div className="service-card__label">
         <h2 className="service-card__name">{shownText(service.name)}</h2>
         <p className="service-card__description">{shownText(service.description)}</p>
