@@ -1,7 +1,9 @@
 import callSvg from '@material-design-icons/svg/filled/call.svg?raw';
+import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import pauseSvg from '@material-design-icons/svg/filled/pause.svg?raw';
 import playSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import questionAnswerSvg from '@material-design-icons/svg/filled/question_answer.svg?raw';
+import searchSvg from '@material-design-icons/svg/filled/search.svg?raw';
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
 import './Glyph.css';
 
@@ -14,9 +16,11 @@ const glyphs = {
   back: fromDataUri(arrowBackSharp),
   menu: fromDataUri(menuSharp),
   call: callSvg,
+  close: closeSvg,
   pause: pauseSvg,
   play: playSvg,
   question_answer: questionAnswerSvg,
+  search: searchSvg,
 } as const;
 
 /**

@@ -1,9 +1,9 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useListPainted } from './listPainted';
 import './LazyList.css';
 
-interface LazyListProps<T> {
+export interface LazyListProps<T> {
   /** What the list holds, as a screen reader names the scrolling region ("Training services"). */
   readonly label: string;
   readonly items: readonly T[];
@@ -12,6 +12,22 @@ interface LazyListProps<T> {
   readonly gap?: number;
   readonly padding?: number;
   readonly renderRow: (item: T, index: number) => ReactNode;
+  /**
+   * Which view of the records the items are (what a search found), when they are not the whole list. A new
+   * view starts at the top, and the whole list keeps its place meanwhile (where it was scrolled to and its
+   * rows' heights), so that it comes back as it was left. Every view is drawn in the same scroller: the
+   * refresher stays bound to the one it found.
+   */
+  readonly view?: string;
+  /** What stands in place of the rows when there are none. */
+  readonly empty?: ReactNode;
+}
+
+/** Where the whole list was while a view of it was shown. */
+interface WholePlace {
+  offset: number;
+  /** The heights of its rows measured so far. */
+  rows: VirtualItem[];
 }
 
 /**
@@ -28,12 +44,26 @@ const firstScreenful = 24;
  * cost no more than ten. The scroller is a named region that takes focus, so a keyboard can scroll it
  * even where its rows hold nothing focusable.
  */
-export function LazyList<T>({ label, items, gap = 0, padding = 0, ...rest }: LazyListProps<T>) {
+export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, ...rest }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const whole = useRef<WholePlace>({ offset: 0, rows: [] });
   const painted = useListPainted();
   const rows = { items, gap, padding, ...rest };
+  const isWhole = view === undefined;
+  const keepWholeRows = useCallback((measured: VirtualItem[]) => {
+    whole.current.rows = measured;
+  }, []);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (isWhole) whole.current.offset = event.currentTarget.scrollTop;
+  };
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element !== null) element.scrollTop = isWhole ? whole.current.offset : 0;
+  }, [isWhole, view]);
+
   let content: ReactNode;
-  if (items.length <= builtWhole) content = <AllRows {...rows} />;
+  if (items.length === 0 && empty !== undefined) content = empty;
+  else if (items.length <= builtWhole) content = <AllRows {...rows} />;
   else if (!painted) {
     // A long list's first frame is its first screenful built whole, which paints as soon as a short list,
     // in a box as high as the whole list is guessed to be, so that a scroll already made stays where it
@@ -41,18 +71,37 @@ export function LazyList<T>({ label, items, gap = 0, padding = 0, ...rest }: Laz
     // same scroller.
     const guessedHeight = 2 * padding + items.length * rest.estimatedRowHeight + (items.length - 1) * gap;
     content = <AllRows {...rows} items={items.slice(0, firstScreenful)} height={guessedHeight} />;
-  } else content = <RowsInView {...rows} scroller={scroller} />;
+  } else
+    content = (
+      <RowsInView
+        key={isWhole ? 'whole' : `view ${view}`}
+        {...rows}
+        scroller={scroller}
+        {...(isWhole ? { whole, onLeave: keepWholeRows } : {})}
+      />
+    );
   return (
-    <div ref={scroller} className="lazy-list ion-content-scroll-host" role="region" aria-label={label} tabIndex={0}>
+    <div
+      ref={scroller}
+      className="lazy-list ion-content-scroll-host"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      onScroll={onScroll}
+    >
       {content}
     </div>
   );
 }
 
-interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label'>> {
+interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' | 'empty'>> {
   /** The height of the whole list, when more rows than these are to come. */
   readonly height?: number;
   readonly scroller?: RefObject<HTMLDivElement | null>;
+  /** The whole list's place, where these rows are the whole list. */
+  readonly whole?: RefObject<WholePlace>;
+  /** Called with the rows' measured heights as the rows leave the page. */
+  readonly onLeave?: (measured: VirtualItem[]) => void;
 }
 
 function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
@@ -87,7 +136,7 @@ function rowHeight(
 }
 
 /** The rows in view, in the scroller the list already stands in (set up before these rows come). */
-function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scroller }: RowsProps<T>) {
+function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scroller, whole, onLeave }: RowsProps<T>) {
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -98,12 +147,15 @@ function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scr
     overscan: 4,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // Taking over from the first screenful, it starts where that was scrolled to.
-    initialOffset: () => scroller?.current?.scrollTop ?? 0,
+    // Taking over from the first screenful, it starts where that was scrolled to; the whole list coming back
+    // after a view of it starts where it was left, with the heights it had measured.
+    initialOffset: () => (whole === undefined ? 0 : whole.current.offset),
+    initialMeasurementsCache: whole?.current.rows,
     gap,
     paddingStart: padding,
     paddingEnd: padding,
   });
+  useLayoutEffect(() => () => onLeave?.(virtualizer.takeSnapshot()), [onLeave, virtualizer]);
   return (
     <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {

@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/react';
 import { useEffect } from 'react';
+import { takeScreenBackStep } from '../components/screenBack';
 import { homePath } from '../screens';
 import { startup } from '../startup/startupStore';
 import { closeHomeDrawer, isHomeDrawerOpen } from './homeDrawer';
@@ -81,9 +82,10 @@ export interface StackRouter {
 const backPriority = 100;
 
 /**
- * Once the stack runs: pops a pushed screen, else closes the open home drawer, else leaves the app. Given
- * the stack's router and its address, so that nothing of the toolkit loads with the stand-in's part here.
- * Returns the pop, for the back button of a screen's title bar.
+ * Once the stack runs: takes the step the screen on top asked for (closing its search), else pops a pushed
+ * screen, else closes the open home drawer, else leaves the app. Given the stack's router and its address,
+ * so that nothing of the toolkit loads with the stand-in's part here. Returns the pop, for the back button
+ * of a screen's title bar.
  */
 export function useStackBack(router: StackRouter, pathname: string): () => void {
   const pop = () => {
@@ -94,8 +96,9 @@ export function useStackBack(router: StackRouter, pathname: string): () => void 
 
   useEffect(() => {
     const goBack = async () => {
-      if (pathname !== homePath) pop();
-      else if (await isHomeDrawerOpen()) await closeHomeDrawer();
+      if (pathname !== homePath) {
+        if (!takeScreenBackStep()) pop();
+      } else if (await isHomeDrawerOpen()) await closeHomeDrawer();
       else await App.exitApp().catch(() => undefined); // not available in a plain browser
     };
     // The toolkit starts passing the platform's back presses on only at the page's first idle moment after

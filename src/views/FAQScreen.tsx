@@ -1,8 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { LazyList } from '../components/LazyList';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { recordSearch } from '../components/search/recordSearch';
+import { SearchableList } from '../components/search/SearchableList';
+import { occursIn } from '../components/search/searchText';
+import { type Found, recordsShown, useRecordSearch } from '../components/search/useRecordSearch';
+import { shownText } from '../components/shownText';
 import { useLoad } from '../components/useLoad';
 import { faqDocument } from '../content/faqService';
 import { keptSource } from '../content/keptCopies';
@@ -17,46 +21,69 @@ function useFaqs() {
   return useLoad(faqSource, 'Error: ');
 }
 
+const faqSearch = recordSearch<FAQ>({
+  label: 'Search questions',
+  texts: (faq) => [faq.question, faq.answer],
+  noun: ['question', 'questions'],
+});
+
 const noRows: ReadonlySet<number> = new Set();
 
+interface ToggledRows {
+  readonly list: unknown;
+  readonly rows: ReadonlySet<number>;
+}
+
+const untouched: ToggledRows = { list: undefined, rows: noRows };
+
 /**
- * Which rows of `list` are unfolded, kept by the screen so a row scrolled away and back keeps its state.
- * A new list (a refresh) starts with every row folded.
+ * Which rows of `list` the user has unfolded or folded, kept by the screen so a row scrolled away and back
+ * keeps its state. The whole list's are kept while a search shows what it found; a new list (a refresh, a
+ * new query) starts untouched.
  */
-function useUnfoldedRows(list: unknown) {
-  const [unfolded, setUnfolded] = useState<{ readonly list: unknown; readonly rows: ReadonlySet<number> }>({
-    list,
-    rows: noRows,
-  });
-  const rows = unfolded.list === list ? unfolded.rows : noRows;
+function useToggledRows(list: unknown, isWhole: boolean) {
+  const [toggled, setToggled] = useState({ whole: untouched, found: untouched });
+  const kept = isWhole ? toggled.whole : toggled.found;
+  const rows = kept.list === list ? kept.rows : noRows;
   const toggle = (index: number) => {
     const next = new Set(rows);
     if (!next.delete(index)) next.add(index);
-    setUnfolded({ list, rows: next });
+    setToggled({ ...toggled, [isWhole ? 'whole' : 'found']: { list, rows: next } });
   };
   return [rows, toggle] as const;
 }
 
-function FAQList({ faqs }: { readonly faqs: readonly FAQ[] }) {
-  const [unfolded, toggle] = useUnfoldedRows(faqs);
+function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly found: Found<FAQ> | undefined }) {
+  const [toggled, toggle] = useToggledRows(found?.records ?? faqs, found === undefined);
+  // Found by its answer, a question shows it unfolded, with the match marked.
+  const startsUnfolded = (faq: FAQ) => found !== undefined && occursIn(shownText(faq.answer), found.words);
   return (
-    <LazyList
+    <SearchableList
       label="Questions"
-      items={faqs}
+      records={faqs}
+      found={found}
       estimatedRowHeight={64}
-      renderRow={(faq, index) => <FAQTile faq={faq} isExpanded={unfolded.has(index)} onToggle={() => toggle(index)} />}
+      renderRow={(faq, index, words) => (
+        <FAQTile
+          faq={faq}
+          words={words}
+          isExpanded={startsUnfolded(faq) !== toggled.has(index)}
+          onToggle={() => toggle(index)}
+        />
+      )}
     />
   );
 }
 
-/** The centre's frequently asked questions, each unfolding to its answer. */
+/** The centre's frequently asked questions, each unfolding to its answer; a search keeps those that match. */
 export function FAQScreen() {
   const faqs = useFaqs();
+  const search = useRecordSearch(faqSearch, recordsShown(faqs.state));
   return (
     <IonPage>
-      <ScreenFrame screen="faq">
+      <ScreenFrame screen="faq" search={search.bar}>
         <IonContent scrollY={false}>
-          <LoadedBody load={faqs} fill renderList={(list) => <FAQList faqs={list} />} />
+          <LoadedBody load={faqs} fill renderList={(list) => <FAQList faqs={list} found={search.found} />} />
         </IonContent>
       </ScreenFrame>
     </IonPage>
