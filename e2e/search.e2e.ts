@@ -176,13 +176,17 @@ for (const [how, closeSearch] of [
     await openScreen(page, serviceScreen.tile, serviceScreen.title);
     const list = page.getByRole('region', { name: 'Training services' });
     await list.evaluate((element) => element.scrollTo(0, 12_000));
-    const course = (n: number) => rows(page).filter({ hasText: new RegExp(`^Course ${n}Part`) });
-    const topRow = await rows(page).evaluateAll((elements) => {
-      const top = elements.find((element) => element.getBoundingClientRect().bottom > 120);
-      return top?.querySelector('h2')?.textContent ?? '';
+    await expect(rows(page).filter({ hasText: /^Course 1\d\dPart/ })).not.toHaveCount(0);
+    // The first row whose bottom shows below the list's top.
+    const topRow = await list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const row = [...element.querySelectorAll('[role="listitem"]')].find(
+        (item) => item.getBoundingClientRect().bottom > top,
+      );
+      return row?.querySelector('h2')?.textContent ?? '';
     });
-    expect(topRow).toMatch(/^Course \d{3}$/);
-    const before = await course(Number(topRow.slice(7))).boundingBox();
+    const course = rows(page).filter({ hasText: new RegExp(`^${topRow}Part`) });
+    const before = await course.boundingBox();
 
     await page.getByRole('button', { name: 'Search services' }).click();
     await searchField(page).fill('course 7');
@@ -192,7 +196,8 @@ for (const [how, closeSearch] of [
     await expectOnScreen(page, serviceScreen.title);
     await expect(page.getByRole('button', { name: 'Search services' })).toBeFocused();
     await expect(searchField(page)).toHaveCount(0);
-    const after = await course(Number(topRow.slice(7))).boundingBox();
+    await expect(course).toBeInViewport();
+    const after = await course.boundingBox();
     expect(after?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
 
     await pressSystemBack(page);

@@ -39,6 +39,7 @@ export function TitleBar({
     bold ? 'title-bar--bold' : '',
     pushed ? 'title-bar--screen' : '',
     end === undefined ? '' : 'title-bar--end',
+    field === undefined ? '' : 'title-bar--field',
   ];
   return (
     <header className={classes.filter((name) => name !== '').join(' ')}>

@@ -46,7 +46,11 @@ export function SearchField({ bar }: { readonly bar: SearchBar }) {
           if (event.key === 'Escape') bar.close();
         }}
       />
-      {bar.query === '' ? null : <BarButton label="Clear search" glyph="close" onClick={clear} />}
+      {bar.query === '' ? (
+        <span className="search-field__no-clear" aria-hidden="true" />
+      ) : (
+        <BarButton label="Clear search" glyph="close" onClick={clear} />
+      )}
       <p className="search-field__outcome" role="status">
         {outcome}
       </p>
