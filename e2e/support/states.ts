@@ -70,6 +70,20 @@ export const screenStates: readonly ScreenState[] = [
       await expect(page.getByText(/^Anyone who is a citizen/)).toBeVisible();
     },
   },
+  ...(
+    [
+      [loadingScreens[0], 'Search services', 'training'],
+      [loadingScreens[3], 'Search questions', 'bank'],
+    ] as const
+  ).map(([screen, search, query]): ScreenState => ({
+    name: `${screen?.title} searching`,
+    reach: async (page) => {
+      if (screen !== undefined) await open(page, screen);
+      await page.getByRole('button', { name: search }).click();
+      await page.getByRole('searchbox').fill(query);
+      await expect(page.locator('mark').first()).toBeVisible();
+    },
+  })),
   {
     name: 'About Us',
     reach: async (page) => {

@@ -21,7 +21,7 @@ interface Opened {
 }
 
 /** Loads the app, waits for the home screen to settle, taps `label` and waits until `text` is on screen. */
-async function openFromHome(page: Page, url: string, label: string, text: string): Promise<Opened | undefined> {
+export async function openFromHome(page: Page, url: string, label: string, text: string): Promise<Opened | undefined> {
   await page.goto(url, { waitUntil: 'load', timeout: loadLimitMs });
   await evaluateWithin(page, probe(`window.__bench.settled(${quietMs})`), 30_000);
   await page.evaluate(probe(`window.__bench.startWatch(${JSON.stringify(text)}, 'shown')`));

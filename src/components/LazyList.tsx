@@ -1,5 +1,5 @@
-import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject, type UIEvent } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useListPainted } from './listPainted';
 import './LazyList.css';
 
@@ -15,19 +15,12 @@ export interface LazyListProps<T> {
   /**
    * Which view of the records the items are (what a search found), when they are not the whole list. A new
    * view starts at the top, and the whole list keeps its place meanwhile (where it was scrolled to and its
-   * rows' heights), so that it comes back as it was left. Every view is drawn in the same scroller: the
-   * refresher stays bound to the one it found.
+   * rows' heights), so that it comes back as it was left. Every view is drawn in the same scroller by the
+   * same rows, so the refresher stays bound to the scroller it found, and a key typed rebuilds no row.
    */
   readonly view?: string;
-  /** What stands in place of the rows when there are none. */
+  /** What stands below the rows when there are none. */
   readonly empty?: ReactNode;
-}
-
-/** Where the whole list was while a view of it was shown. */
-interface WholePlace {
-  offset: number;
-  /** The heights of its rows measured so far. */
-  rows: VirtualItem[];
 }
 
 /**
@@ -46,23 +39,32 @@ const firstScreenful = 24;
  */
 export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, ...rest }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const whole = useRef<WholePlace>({ offset: 0, rows: [] });
   const painted = useListPainted();
-  const rows = { items, gap, padding, ...rest };
   const isWhole = view === undefined;
-  const keepWholeRows = useCallback((measured: VirtualItem[]) => {
-    whole.current.rows = measured;
-  }, []);
+  // Once long, a list stays with the virtualizer, which holds the whole list's measured rows while a short
+  // view of it is shown.
+  const [wasLong, setWasLong] = useState(false);
+  if (!wasLong && items.length > builtWhole && painted) setWasLong(true);
+
+  // Where the scroller is, as its scroll events tell: reading it would lay the page out at every key typed.
+  const offset = useRef(0);
+  const wholeOffset = useRef(0);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (isWhole) whole.current.offset = event.currentTarget.scrollTop;
+    offset.current = event.currentTarget.scrollTop;
+    if (isWhole) wholeOffset.current = offset.current;
   };
+  // The virtualizer follows the scroll, from the scroll event that comes before the next frame.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element !== null) element.scrollTop = isWhole ? whole.current.offset : 0;
+    const target = isWhole ? wholeOffset.current : 0;
+    if (element === null || offset.current === target) return;
+    element.scrollTop = target;
+    offset.current = target;
   }, [isWhole, view]);
 
+  const rows = { items, gap, padding, ...rest };
   let content: ReactNode;
-  if (items.length === 0 && empty !== undefined) content = empty;
+  if (wasLong) content = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
   else if (items.length <= builtWhole) content = <AllRows {...rows} />;
   else if (!painted) {
     // A long list's first frame is its first screenful built whole, which paints as soon as a short list,
@@ -71,15 +73,7 @@ export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, .
     // same scroller.
     const guessedHeight = 2 * padding + items.length * rest.estimatedRowHeight + (items.length - 1) * gap;
     content = <AllRows {...rows} items={items.slice(0, firstScreenful)} height={guessedHeight} />;
-  } else
-    content = (
-      <RowsInView
-        key={isWhole ? 'whole' : `view ${view}`}
-        {...rows}
-        scroller={scroller}
-        {...(isWhole ? { whole, onLeave: keepWholeRows } : {})}
-      />
-    );
+  } else content = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
   return (
     <div
       ref={scroller}
@@ -90,6 +84,7 @@ export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, .
       onScroll={onScroll}
     >
       {content}
+      {items.length === 0 ? empty : null}
     </div>
   );
 }
@@ -98,10 +93,8 @@ interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' 
   /** The height of the whole list, when more rows than these are to come. */
   readonly height?: number;
   readonly scroller?: RefObject<HTMLDivElement | null>;
-  /** The whole list's place, where these rows are the whole list. */
-  readonly whole?: RefObject<WholePlace>;
-  /** Called with the rows' measured heights as the rows leave the page. */
-  readonly onLeave?: (measured: VirtualItem[]) => void;
+  /** Whether the items are the whole list, not a view of it. */
+  readonly isWhole?: boolean;
 }
 
 function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
@@ -136,33 +129,34 @@ function rowHeight(
 }
 
 /** The rows in view, in the scroller the list already stands in (set up before these rows come). */
-function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scroller, whole, onLeave }: RowsProps<T>) {
+function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scroller, isWhole = true }: RowsProps<T>) {
+  // A view's rows are told apart from the whole list's, whose measured heights stay meanwhile.
+  const getItemKey = useCallback((index: number) => (isWhole ? index : -1 - index), [isWhole]);
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
+    getItemKey,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: () => estimatedRowHeight,
     measureElement: rowHeight,
     overscan: 4,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // Taking over from the first screenful, it starts where that was scrolled to; the whole list coming back
-    // after a view of it starts where it was left, with the heights it had measured.
-    initialOffset: () => (whole === undefined ? 0 : whole.current.offset),
-    initialMeasurementsCache: whole?.current.rows,
+    // Taking over from the first screenful, it starts where that was scrolled to.
+    initialOffset: () => scroller?.current?.scrollTop ?? 0,
     gap,
     paddingStart: padding,
     paddingEnd: padding,
   });
-  useLayoutEffect(() => () => onLeave?.(virtualizer.takeSnapshot()), [onLeave, virtualizer]);
   return (
     <div className="lazy-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         return item === undefined ? null : (
+          // Keyed by place: a new view or a key typed redraws the rows already in the page.
           <div
-            key={row.key}
+            key={row.index}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { recordSearch } from '../components/search/recordSearch';
@@ -43,20 +43,38 @@ const untouched: ToggledRows = { list: undefined, rows: noRows };
  */
 function useToggledRows(list: unknown, isWhole: boolean) {
   const [toggled, setToggled] = useState({ whole: untouched, found: untouched });
-  const kept = isWhole ? toggled.whole : toggled.found;
+  const slot = isWhole ? 'whole' : 'found';
+  const kept = toggled[slot];
   const rows = kept.list === list ? kept.rows : noRows;
-  const toggle = (index: number) => {
-    const next = new Set(rows);
-    if (!next.delete(index)) next.add(index);
-    setToggled({ ...toggled, [isWhole ? 'whole' : 'found']: { list, rows: next } });
-  };
+  const toggle = useCallback(
+    (index: number) =>
+      setToggled((before) => {
+        const next = new Set(before[slot].list === list ? before[slot].rows : noRows);
+        if (!next.delete(index)) next.add(index);
+        return { ...before, [slot]: { list, rows: next } };
+      }),
+    [list, slot],
+  );
   return [rows, toggle] as const;
 }
 
+interface FAQRowProps {
+  readonly faq: FAQ;
+  readonly index: number;
+  readonly words: readonly string[] | undefined;
+  readonly isToggled: boolean;
+  readonly toggle: (index: number) => void;
+}
+
+/** A question of the list, kept as it is while nothing it shows changes: the list draws rows again as it measures them. */
+const FAQRow = memo(function FAQRow({ faq, index, words, isToggled, toggle }: FAQRowProps) {
+  // Found by its answer, a question shows it unfolded, with the match marked.
+  const startsUnfolded = words !== undefined && occursIn(shownText(faq.answer), words);
+  return <FAQTile faq={faq} words={words} isExpanded={startsUnfolded !== isToggled} onToggle={() => toggle(index)} />;
+});
+
 function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly found: Found<FAQ> | undefined }) {
   const [toggled, toggle] = useToggledRows(found?.records ?? faqs, found === undefined);
-  // Found by its answer, a question shows it unfolded, with the match marked.
-  const startsUnfolded = (faq: FAQ) => found !== undefined && occursIn(shownText(faq.answer), found.words);
   return (
     <SearchableList
       label="Questions"
@@ -64,12 +82,7 @@ function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly foun
       found={found}
       estimatedRowHeight={64}
       renderRow={(faq, index, words) => (
-        <FAQTile
-          faq={faq}
-          words={words}
-          isExpanded={startsUnfolded(faq) !== toggled.has(index)}
-          onToggle={() => toggle(index)}
-        />
+        <FAQRow faq={faq} index={index} words={words} isToggled={toggled.has(index)} toggle={toggle} />
       )}
     />
   );

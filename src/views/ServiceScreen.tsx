@@ -1,5 +1,6 @@
 import infoSvg from '@material-design-icons/svg/filled/info.svg?raw';
 import { IonContent, IonPage } from '@ionic/react';
+import { memo } from 'react';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { MarkedText } from '../components/search/MarkedText';
@@ -14,7 +15,14 @@ import './ServiceScreen.css';
 
 // A card is plain markup in the toolkit's Material look: a list of them paints without a web component to
 // boot in each row, which is most of what stands between the document's arrival and the first card shown.
-function ServiceCard({ service, words }: { readonly service: ServiceModel; readonly words?: readonly string[] }) {
+// Kept as it is while nothing it shows changes: the list draws its rows again as it measures them.
+const ServiceCard = memo(function ServiceCard({
+  service,
+  words,
+}: {
+  readonly service: ServiceModel;
+  readonly words?: readonly string[] | undefined;
+}) {
   return (
     <div className="service-card">
       <span className="service-card__icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: infoSvg }} />
@@ -28,7 +36,7 @@ function ServiceCard({ service, words }: { readonly service: ServiceModel; reado
       </div>
     </div>
   );
-}
+});
 
 /** The services document, or its kept copy when it cannot be loaded. */
 const servicesSource = keptSource(servicesDocument);

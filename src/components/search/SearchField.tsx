@@ -18,14 +18,20 @@ function useSettled(value: string, ms: number): string {
 
 /**
  * The search field that takes a title's place, focused as it opens, with its clear button; the keyboard's
- * action key reads "search". Escape closes the search, as the bar's back arrow does.
+ * action key reads "search". Escape closes the search, as the bar's back arrow does. What it holds lives
+ * here, so that a key redraws the field alone at once; the screen searches in a transition.
  */
 export function SearchField({ bar }: { readonly bar: SearchBar }) {
   const field = useRef<HTMLInputElement>(null);
+  const [query, setQuery] = useState('');
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
   const outcome = useSettled(bar.outcome, pauseMs);
+  const type = (typed: string) => {
+    setQuery(typed);
+    bar.search(typed);
+  };
   const clear = () => {
-    bar.setQuery('');
+    type('');
     field.current?.focus();
   };
   return (
@@ -40,13 +46,13 @@ export function SearchField({ bar }: { readonly bar: SearchBar }) {
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        value={bar.query}
-        onChange={(event) => bar.setQuery(event.target.value)}
+        value={query}
+        onChange={(event) => type(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Escape') bar.close();
         }}
       />
-      {bar.query === '' ? (
+      {query === '' ? (
         <span className="search-field__no-clear" aria-hidden="true" />
       ) : (
         <BarButton label="Clear search" glyph="close" onClick={clear} />

@@ -1,6 +1,6 @@
 import { yieldToPage } from '../../schedule';
 import { shownText } from '../shownText';
-import { foldText, matchesEvery } from './searchText';
+import { haystackOf, matchesEvery } from './searchText';
 
 /** What a screen's search looks through, and how it speaks of what it finds. */
 export interface RecordSearchSpec<T> {
@@ -15,7 +15,16 @@ export interface RecordSearchSpec<T> {
 /** A list of records with their texts folded once, ready for every query. */
 export interface PreparedRecords<T> {
   readonly records: readonly T[];
-  readonly folded: readonly (readonly string[])[];
+  /** Each record's texts, folded and laid end to end. */
+  readonly haystacks: readonly string[];
+}
+
+/**
+ * Whether every record that `next` finds was found by `previous` too: each word before lies within a word
+ * now ("nav" within "navi").
+ */
+function narrows(previous: readonly string[], next: readonly string[]): boolean {
+  return previous.every((word) => next.some((typed) => typed.includes(word)));
 }
 
 /** Folding stops for a turn of the page after this long, so that no task holds up a tap or a frame. */
@@ -39,7 +48,7 @@ export interface RecordSearch<T> extends RecordSearchSpec<T> {
 export function recordSearch<T>(spec: RecordSearchSpec<T>): RecordSearch<T> {
   const prepared = new WeakMap<readonly T[], PreparedRecords<T>>();
   const preparing = new WeakMap<readonly T[], Promise<PreparedRecords<T>>>();
-  const foldRecord = (record: T) => spec.texts(record).map((text) => foldText(shownText(text)));
+  const foldRecord = (record: T) => haystackOf(spec.texts(record).map((text) => shownText(text)));
 
   const shortEnough = (records: readonly T[]) => {
     let characters = 0;
@@ -53,22 +62,24 @@ export function recordSearch<T>(spec: RecordSearchSpec<T>): RecordSearch<T> {
   const preparedNow = (records: readonly T[]) => {
     const known = prepared.get(records);
     if (known !== undefined || !shortEnough(records)) return known;
-    const done = { records, folded: records.map(foldRecord) };
+    const done = { records, haystacks: records.map(foldRecord) };
     prepared.set(records, done);
     return done;
   };
 
   const prepareInSlices = async (records: readonly T[]) => {
-    const folded: (readonly string[])[] = [];
+    // Not in the task that opened the search: that one draws the field.
+    await yieldToPage();
+    const haystacks: string[] = [];
     let sliceEnd = performance.now() + sliceMs;
     for (const record of records) {
-      folded.push(foldRecord(record));
+      haystacks.push(foldRecord(record));
       if (performance.now() > sliceEnd) {
         await yieldToPage();
         sliceEnd = performance.now() + sliceMs;
       }
     }
-    const done = { records, folded };
+    const done = { records, haystacks };
     prepared.set(records, done);
     return done;
   };
@@ -84,8 +95,31 @@ export function recordSearch<T>(spec: RecordSearchSpec<T>): RecordSearch<T> {
     return running;
   };
 
-  const find = ({ records, folded }: PreparedRecords<T>, words: readonly string[]) =>
-    records.filter((_, index) => matchesEvery(folded[index] ?? [], words));
+  // The last query's finds: typing on narrows them, and only they need looking through again.
+  let last: { readonly prepared: PreparedRecords<T>; readonly words: readonly string[]; readonly found: number[] } = {
+    prepared: { records: [], haystacks: [] },
+    words: [],
+    found: [],
+  };
+
+  const find = (within: PreparedRecords<T>, words: readonly string[]) => {
+    const { records, haystacks } = within;
+    const found: number[] = [];
+    if (last.prepared === within && narrows(last.words, words)) {
+      for (const index of last.found) if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
+    } else {
+      haystacks.forEach((haystack, index) => {
+        if (matchesEvery(haystack, words)) found.push(index);
+      });
+    }
+    last = { prepared: within, words, found };
+    const result: T[] = [];
+    for (const index of found) {
+      const record = records[index];
+      if (record !== undefined) result.push(record);
+    }
+    return result;
+  };
 
   return { ...spec, preparedNow, prepare, find };
 }

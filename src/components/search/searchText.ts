@@ -22,9 +22,17 @@ export function searchWords(query: string): readonly string[] {
   return [...new Set(foldText(query).split(/\s+/u))].filter((word) => word !== '');
 }
 
-/** Whether every word occurs in one of the folded texts. */
-export function matchesEvery(folded: readonly string[], words: readonly string[]): boolean {
-  return words.every((word) => folded.some((text) => text.includes(word)));
+/**
+ * A record's texts folded and laid end to end, a line break between them: a word of a query holds no blank,
+ * so it never reaches from one text into the next.
+ */
+export function haystackOf(texts: readonly string[]): string {
+  return texts.map(foldText).join('\n');
+}
+
+/** Whether every word occurs in the haystack. */
+export function matchesEvery(haystack: string, words: readonly string[]): boolean {
+  return words.every((word) => haystack.includes(word));
 }
 
 /** Whether any of the words occurs in `text`. */
@@ -43,6 +51,11 @@ interface FoldedText {
 }
 
 function foldedWithOrigins(text: string): FoldedText {
+  if (asciiOnly.test(text)) {
+    // Folding leaves every character where it was.
+    const places = Array.from({ length: text.length }, (_, at) => at);
+    return { folded: text.toLowerCase(), starts: places, ends: places.map((at) => at + 1) };
+  }
   let folded = '';
   const starts: number[] = [];
   const ends: number[] = [];

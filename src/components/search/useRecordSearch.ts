@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useScreenBackStep } from '../screenBack';
 import type { LoadState } from '../useLoad';
 import type { PreparedRecords, RecordSearch } from './recordSearch';
@@ -11,14 +11,17 @@ export interface SearchBar {
   readonly isOpen: boolean;
   /** Whether there is anything to search: the search button shows only then. */
   readonly canOpen: boolean;
-  readonly query: string;
   /** What a screen reader hears of the outcome, once typing pauses; empty while nothing is searched. */
   readonly outcome: string;
   /** The search button, which takes the focus back when the search closes. */
   readonly opener: RefObject<HTMLButtonElement | null>;
   readonly open: () => void;
   readonly close: () => void;
-  readonly setQuery: (query: string) => void;
+  /**
+   * Searches for what the field holds. The list follows in a transition, in slices that let the next key
+   * in: only the field is drawn at each key.
+   */
+  readonly search: (query: string) => void;
 }
 
 /** What a query found, to be drawn in place of the whole list. */
@@ -79,6 +82,7 @@ export function useRecordSearch<T>(search: RecordSearch<T>, records: readonly T[
   const focusOpener = useRef(false);
 
   const open = useCallback(() => setOpen(true), []);
+  const searchFor = useCallback((typed: string) => startTransition(() => setQuery(typed)), []);
   const close = useCallback(() => {
     setOpen(false);
     setQuery('');
@@ -107,12 +111,11 @@ export function useRecordSearch<T>(search: RecordSearch<T>, records: readonly T[
     label: search.label,
     isOpen,
     canOpen: records !== undefined,
-    query,
     outcome: found === undefined ? '' : outcomeOf(search, found.records.length, query.trim()),
     opener,
     open,
     close,
-    setQuery,
+    search: searchFor,
   };
   return found === undefined ? { bar } : { bar, found };
 }

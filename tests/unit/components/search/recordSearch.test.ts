@@ -36,6 +36,26 @@ describe('recordSearch', () => {
     expect(search.find(prepared, searchWords('welding'))).toEqual([]);
   });
 
+  it('finds for each query of a search typed on what it finds alone', () => {
+    const records = [
+      { name: 'Navigation', about: 'Maps' },
+      { name: 'Signals', about: 'Radio' },
+      { name: 'Nav and signals', about: 'Both' },
+      { name: 'Drill', about: 'Square' },
+    ];
+    const typed = entrySearch();
+    const typedPrepared = typed.preparedNow(records);
+    // Typing on, a second word, taking a key back, then a word that is no longer the one before.
+    for (const query of ['n', 'na', 'nav', 'nav sig', 'nav si', 'na', 'radio', 'r', 'dri', 'maps']) {
+      const alone = entrySearch();
+      const alonePrepared = alone.preparedNow(records);
+      if (typedPrepared === undefined || alonePrepared === undefined) throw new Error('not prepared at once');
+      expect(typed.find(typedPrepared, searchWords(query)), query).toEqual(
+        alone.find(alonePrepared, searchWords(query)),
+      );
+    }
+  });
+
   it('looks only at what the screen draws of a long text', () => {
     const search = entrySearch();
     const records = [{ name: 'Long', about: `${'word '.repeat(shownTextLimit / 5)}hidden` }];

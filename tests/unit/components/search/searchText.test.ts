@@ -1,9 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { foldText, markedParts, matchesEvery, searchWords } from '../../../../src/components/search/searchText';
+import {
+  foldText,
+  haystackOf,
+  markedParts,
+  matchesEvery,
+  searchWords,
+} from '../../../../src/components/search/searchText';
 
 /** Whether a record with these texts is found by the query. */
-const finds = (query: string, ...texts: string[]) => matchesEvery(texts.map(foldText), searchWords(query));
+const finds = (query: string, ...texts: string[]) => matchesEvery(haystackOf(texts), searchWords(query));
 
 /** The text with its marked runs in brackets: "Die [Straße]". */
 const drawn = (text: string, query: string) =>
