@@ -165,6 +165,7 @@ const many = services(
 for (const [how, closeSearch] of [
   ['the system back', pressSystemBack],
   ['the bar’s back arrow', (page: Page) => page.getByRole('button', { name: 'Close search' }).click()],
+  ['the browser’s back', (page: Page) => page.goBack()],
 ] as const) {
   test(`${how} closes the search first, back to the whole list where it was, then pops the screen`, async ({
     page,

@@ -4,16 +4,19 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/react';
 import { useEffect } from 'react';
-import { takeScreenBackStep } from '../components/screenBack';
+import { hasScreenBackStep, takeScreenBackStep, watchScreenBackSteps } from '../components/screenBack';
 import { homePath } from '../screens';
 import { startup } from '../startup/startupStore';
 import { closeHomeDrawer, isHomeDrawerOpen } from './homeDrawer';
 
 /** The history entry a stand-in adds in the web app, so that the browser's back gives it up, not the app. */
 const standInEntry = 'corvane-stand-in';
+/** The history entry a screen's own back step (an open search) adds in the web app, for the browser's back. */
+const screenStepEntry = 'corvane-screen-step';
 
-const isStandInEntry = (state: unknown) =>
-  typeof state === 'object' && state !== null && 'entry' in state && state.entry === standInEntry;
+const isEntry = (state: unknown, entry: string) =>
+  typeof state === 'object' && state !== null && 'entry' in state && state.entry === entry;
+const isStandInEntry = (state: unknown) => isEntry(state, standInEntry);
 
 /** Gives up the push a stand-in shows (its back button, the system back), unless the stack has made it. */
 export function giveUpStandIn(): void {
@@ -70,6 +73,32 @@ export function useStandInBack(active: boolean): void {
   }, [active]);
 }
 
+/**
+ * In the web app, a screen's back step (its open search) has a history entry of its own, at the screen's
+ * address, so that the browser's back takes the step rather than the screen; the stack's router ignores a
+ * step back to the same address. A step taken otherwise (the search's own back arrow) takes its entry away.
+ */
+function useScreenStepEntry(): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) return;
+    const followSteps = () => {
+      const entered = isEntry(window.history.state, screenStepEntry);
+      if (hasScreenBackStep() && !entered) window.history.pushState({ entry: screenStepEntry }, '');
+      else if (!hasScreenBackStep() && entered) window.history.back();
+    };
+    // The browser's back has taken the entry away already.
+    const onPopState = () => {
+      if (hasScreenBackStep() && !isEntry(window.history.state, screenStepEntry)) takeScreenBackStep();
+    };
+    const stopWatching = watchScreenBackSteps(followSteps);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      stopWatching();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
+}
+
 /** What the system back needs of the stack's router. */
 export interface StackRouter {
   readonly canGoBack: () => boolean;
@@ -88,6 +117,7 @@ const backPriority = 100;
  * of a screen's title bar.
  */
 export function useStackBack(router: StackRouter, pathname: string): () => void {
+  useScreenStepEntry();
   const pop = () => {
     if (router.canGoBack()) router.goBack();
     // Opened by its address, the screen has nothing beneath it: its back leads home.
