@@ -122,9 +122,10 @@ describe('watching for text', () => {
   it('times a key from its press to the frame whose first mark reads what was typed', async () => {
     const { page, close } = await pageWith(
       `<input id="field"><p>Course 1: <mark>n</mark>avigation</p>
-       <script>document.getElementById('field').addEventListener('input', (event) => setTimeout(() => {
-         document.querySelector('mark').textContent = event.target.value;
-       }, 120));</script>`,
+       <script>document.getElementById('field').addEventListener('input', (event) => {
+         const typed = event.target.value;
+         setTimeout(() => (document.querySelector('mark').textContent = typed), 120);
+       });</script>`,
     );
     try {
       await page.focus('#field');
