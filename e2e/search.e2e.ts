@@ -158,9 +158,26 @@ test('"Clear search" empties the field and brings the whole list back; texts sta
   await expect(page.locator('b, i')).toHaveCount(0);
 });
 
+// Every third description runs over several lines: rows of many heights.
 const many = services(
-  ...Array.from({ length: 300 }, (_, k) => [`Course ${k + 1}`, `Part ${k + 1} of the long list`] as const),
+  ...Array.from(
+    { length: 300 },
+    (_, k) =>
+      [
+        `Course ${k + 1}`,
+        k % 3 === 0 ? `Part ${k + 1} of the long list, ${'and more '.repeat(12)}` : `Part ${k + 1}`,
+      ] as const,
+  ),
 );
+
+/** The space between each row on show and the next: the list's gap wherever rows are measured right. */
+const rowGaps = (page: Page) =>
+  rows(page).evaluateAll((items) =>
+    items
+      .map((item) => item.getBoundingClientRect())
+      .sort((a, b) => a.top - b.top)
+      .flatMap((box, index, boxes) => (index === 0 ? [] : [Math.round(box.top - (boxes[index - 1]?.bottom ?? 0))])),
+  );
 
 for (const [how, closeSearch] of [
   ['the system back', pressSystemBack],
@@ -192,6 +209,7 @@ for (const [how, closeSearch] of [
     await page.getByRole('button', { name: 'Search services' }).click();
     await searchField(page).fill('course 7');
     await expect(rows(page).first()).toHaveText(/^Course 7Part/);
+
     await closeSearch(page);
 
     await expectOnScreen(page, serviceScreen.title);
@@ -205,6 +223,22 @@ for (const [how, closeSearch] of [
     await expectOnScreen(page, homeTitle);
   });
 }
+
+test('in a long list, the rows found lie one after the other, as the whole list does again', async ({
+  page,
+  content,
+  openApp,
+}) => {
+  content.serve('services', many);
+  await openApp();
+  await openSearch(page, serviceScreen);
+  await searchField(page).fill('course 1');
+  await expect(rows(page).first()).toHaveText(/^Course 1Part/);
+  await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([4]));
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(rows(page).nth(1)).toHaveText(/^Course 2Part/);
+  await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([4]));
+});
 
 test('a search over a kept copy finds in the copy', async ({ page, content, openApp }) => {
   content.serve('services', serviceScreen.sample);

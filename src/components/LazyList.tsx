@@ -16,7 +16,7 @@ export interface LazyListProps<T> {
    * Which view of the records the items are (what a search found), when they are not the whole list. A new
    * view starts at the top, and the whole list keeps its place meanwhile (where it was scrolled to and its
    * rows' heights), so that it comes back as it was left. Every view is drawn in the same scroller by the
-   * same rows, so the refresher stays bound to the scroller it found, and a key typed rebuilds no row.
+   * same virtualizer, so the refresher stays bound to the scroller it found, and a key typed rebuilds no row.
    */
   readonly view?: string;
   /** What stands below the rows when there are none. */
@@ -154,9 +154,10 @@ function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scr
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         return item === undefined ? null : (
-          // Keyed by place: a new view or a key typed redraws the rows already in the page.
+          // Keyed as the virtualizer keys them: a key typed redraws the rows of its view in place, and a row
+          // that comes in for another view is measured as it comes.
           <div
-            key={row.index}
+            key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
