@@ -9,6 +9,7 @@ import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from '
 import { largeCount, openFromHome } from './screens';
 import { serviceName, servicesDocumentOf } from './servicesDocument';
 import { serviceTile } from './startup';
+import { median } from './stats';
 
 interface SearchScreen {
   readonly name: string;
@@ -52,6 +53,8 @@ const drawLimitMs = 10_000;
 interface Typed {
   /** The slowest key, from its press to the frame that drew its list. */
   readonly slowestKey?: number;
+  /** The keys after the first, which leaves the whole list for what was found. */
+  readonly medianLaterKey?: number;
   readonly longestTask?: number;
 }
 
@@ -82,7 +85,7 @@ async function typeSearch(browser: Browser, target: AppTarget, screen: SearchScr
     }
     const to = (await page.evaluate('performance.now()')) as number;
     const longestTask = (await page.evaluate(probe(`window.__bench.longestTask(${from}, ${to})`))) as number;
-    return { slowestKey: Math.max(...keys), longestTask };
+    return { slowestKey: Math.max(...keys), medianLaterKey: median(keys.slice(1)), longestTask };
   } finally {
     await load.close();
   }
@@ -127,6 +130,13 @@ export async function runSearch(browser: Browser, targets: readonly AppTarget[],
         unit: 'ms',
         goal: 100,
         values: of((typed) => typed.slowestKey),
+      },
+      {
+        line: 9,
+        title: `${screen.name}, 10,000: search, median of the keys after the first`,
+        profile: 'phone',
+        unit: 'ms',
+        values: of((typed) => typed.medianLaterKey),
       },
       {
         line: 9,
