@@ -1,5 +1,8 @@
 import { expect, test } from './support/fixtures';
+import { screens } from './support/screenTable';
 import { expectOnScreen, tile } from './support/screens';
+
+const { about } = screens;
 
 test('the About page shows the emblem, the welcome and the contact box, and scrolls on a small phone', async ({
   page,
@@ -7,8 +10,8 @@ test('the About page shows the emblem, the welcome and the contact box, and scro
 }) => {
   await page.setViewportSize({ width: 320, height: 480 });
   await openApp();
-  await tile(page, 'About us').click();
-  await expectOnScreen(page, 'About Us');
+  await tile(page, about.entry).click();
+  await expectOnScreen(page, about.title);
   const emblem = page.getByRole('img', { name: 'Corvane Training Center emblem' }).filter({ visible: true });
   await expect(emblem).toBeVisible();
   expect(await emblem.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);

@@ -1,8 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screens } from './support/screenTable';
 import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
 import { screenStates } from './support/states';
+
+const { contact, faq, about } = screens;
 
 const themes = ['light', 'dark'] as const;
 
@@ -109,8 +112,8 @@ for (const colorScheme of themes) {
       // The home screen's part is kept short: reach a tile and open it.
       await tabTo(page, /^FAQ$/);
       await page.keyboard.press('Enter');
-      await expectOnScreen(page, 'Frequently Asked Questions');
-      await expectHeadingFocused(page, 'Frequently Asked Questions');
+      await expectOnScreen(page, faq.title);
+      await expectHeadingFocused(page, faq.title);
 
       const questionList: Locator = page.getByRole('region', { name: 'Questions' });
       await page.keyboard.press('Tab');
@@ -138,9 +141,9 @@ for (const colorScheme of themes) {
       await page.keyboard.press('Enter');
       await expectOnScreen(page, homeTitle);
 
-      await tile(page, 'Contact').click();
-      await expectOnScreen(page, 'Contact Us');
-      await expectHeadingFocused(page, 'Contact Us');
+      await tile(page, contact.entry).click();
+      await expectOnScreen(page, contact.title);
+      await expectHeadingFocused(page, contact.title);
       await expect(page.getByText('(Head Office)')).toBeVisible();
       const dials = await tabThrough(page, 3);
       expect(dials.map((dial) => dial.name)).toEqual([
@@ -154,9 +157,9 @@ for (const colorScheme of themes) {
       await pressSystemBack(page);
       await expectOnScreen(page, homeTitle);
 
-      await tile(page, 'About us').click();
-      await expectOnScreen(page, 'About Us');
-      await expectHeadingFocused(page, 'About Us');
+      await tile(page, about.entry).click();
+      await expectOnScreen(page, about.title);
+      await expectHeadingFocused(page, about.title);
       const buttons = await tabThrough(page, 3);
       expect(buttons.map((button) => button.name)).toEqual(['Website', 'Call', 'Email']);
       for (const button of buttons) expect(button.ring).toBeGreaterThanOrEqual(3);
@@ -171,7 +174,7 @@ for (const colorScheme of themes) {
 
 test('the dial buttons are at least 48 × 48 px with room between them', async ({ page, openApp }) => {
   await openApp();
-  await tile(page, 'Contact').click();
+  await tile(page, contact.entry).click();
   await expect(page.getByText('(Head Office)')).toBeVisible();
   const boxes = await Promise.all(
     ['mobile', 'telephone'].map((line) =>

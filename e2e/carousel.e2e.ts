@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { carousel, centredPhoto, pauseClock, photo } from './support/carousel';
 import { expect, test } from './support/fixtures';
+import { screens } from './support/screenTable';
 import { expectDiscarded, expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+
+const { about } = screens;
 
 async function expectCentred(page: Page, n: number): Promise<void> {
   await expect.poll(() => centredPhoto(page)).toBe(photo(n));
@@ -75,10 +78,10 @@ test.describe('the photo carousel', () => {
     await page.clock.runFor(4000 + frames);
     // The home screen is hidden while the pager is still sliding, which cancels the slide.
     await page.clock.resume();
-    await tile(page, 'About us').click();
-    await expectOnScreen(page, 'About Us');
+    await tile(page, about.entry).click();
+    await expectOnScreen(page, about.title);
     await pressSystemBack(page);
-    await expectDiscarded(page, 'About Us');
+    await expectDiscarded(page, about.title);
     await pauseClock(page);
     await expectStill(page, 2);
     for (const next of [3, 4]) {
@@ -117,14 +120,14 @@ test.describe('the photo carousel', () => {
     await page.clock.runFor(4000 + frames);
     await expectCentred(page, 2);
     await page.clock.resume();
-    await tile(page, 'About us').click();
-    await expectOnScreen(page, 'About Us');
+    await tile(page, about.entry).click();
+    await expectOnScreen(page, about.title);
     await pauseClock(page);
     await page.clock.runFor(20_000);
     await page.clock.resume();
     await pressSystemBack(page);
     // The home screen is the top one again once the back transition has ended.
-    await expectDiscarded(page, 'About Us');
+    await expectDiscarded(page, about.title);
     await pauseClock(page);
     await expectStill(page, 2);
     await page.clock.runFor(4000 + frames);

@@ -1,49 +1,98 @@
-import { expect, test } from './support/fixtures';
-import type { DocumentName } from './support/contentControl';
+import type { ContentControl, Gate } from './support/contentControl';
+import { errorLines } from './support/failureLog';
+import { expect, test, type Page } from './support/fixtures';
+import { rows, tryAgain } from './support/loadViews';
+import { type LoadingScreen, screens } from './support/screenTable';
 import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+import { openScreen, pullToRefresh } from './support/visits';
 
-// A screen closed before its document arrives shows nothing more; its load still ends with exactly one
-// log line: the late failure's, or the one saying the closed screen could not be redrawn.
-const screens: readonly (readonly [
-  label: string,
-  title: string,
-  document: DocumentName,
-  prefix: string,
-  status: string,
-])[] = [
-  ['FAQ', 'Frequently Asked Questions', 'faq', 'Error: ', 'Exception: Failed to load FAQs'],
-  ['Branch', 'Branch', 'offices', 'Error fetching data: ', 'Exception: Failed to load data: 404'],
-  ['Contact', 'Contact Us', 'offices', 'Error fetching data: ', 'Exception: Failed to load data: 404'],
-];
+// A screen closed while one of its loads runs shows nothing more; that load still ends with exactly one
+// log line: the late failure's, or the one saying the closed screen could not be redrawn. The services
+// screen logs no failure, so the office and the questions screens tell it.
+
+/** A load of the screen: `open` opens the screen and leaves it with that load in flight, its answer held. */
+interface Load {
+  readonly name: string;
+  readonly open: (page: Page, content: ContentControl, screen: LoadingScreen) => Promise<Gate>;
+}
+
+const firstLoad: Load = {
+  name: 'its first load',
+  open: async (page, content, screen) => {
+    const gate = content.hold(screen.document);
+    await tile(page, screen.entry).click();
+    await expectOnScreen(page, screen.title);
+    return gate;
+  },
+};
+
+/** Holds the screen's next load, once the screen is ready for it, and starts it. */
+async function holdNextLoad(content: ContentControl, screen: LoadingScreen, start: () => Promise<void>) {
+  content.reset();
+  const gate = content.hold(screen.document);
+  await start();
+  await expect.poll(() => content.requests(screen.document)).toBe(1);
+  return gate;
+}
+
+const retry: Load = {
+  name: 'a retry',
+  open: async (page, content, screen) => {
+    content.respondWithStatus(screen.document, 500);
+    await openScreen(page, screen.entry, screen.title);
+    await expect(tryAgain(page)).toBeVisible();
+    return holdNextLoad(content, screen, () => tryAgain(page).click());
+  },
+};
+
+const refresh: Load = {
+  name: 'a refresh',
+  open: async (page, content, screen) => {
+    await openScreen(page, screen.entry, screen.title);
+    await expect(rows(page).first()).toBeVisible();
+    return holdNextLoad(content, screen, () => pullToRefresh(page));
+  },
+};
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-for (const [label, title, document, prefix, statusFailure] of screens) {
-  for (const [outcome, status, line] of [
-    ['arrives', undefined, new RegExp(`^${escape(prefix)}ScreenClosedError: the screen was closed`)],
-    ['fails with 404', 404, new RegExp(`^${escape(prefix + statusFailure)}$`)],
-  ] as const) {
-    test(`the ${label} screen closed before its document ${outcome}: one log line, no trace elsewhere`, async ({
-      page,
-      content,
-      log,
-      openApp,
-    }) => {
-      await openApp();
-      const gate = content.hold(document);
-      if (status !== undefined) content.respondWithStatus(document, status);
-      await tile(page, label).click();
-      await expectOnScreen(page, title);
-      await pressSystemBack(page);
-      await expectOnScreen(page, homeTitle);
-      gate.release();
-      const errorLines = () => log.lines.filter((entry) => entry.startsWith('Error'));
-      await expect.poll(errorLines).toHaveLength(1);
-      expect(errorLines()[0]).toMatch(line);
-      expect(log.uncaught).toEqual([]);
-      await tile(page, 'Service').click();
-      await expect(page.getByText('Basic Recruit Training')).toBeVisible();
-      await expect(page.getByRole('alert')).toHaveCount(0);
-    });
-  }
+const cases: readonly { screen: LoadingScreen; load: Load; failsWith?: number }[] = [
+  ...[screens.faq, screens.branch].flatMap((screen) => [
+    { screen, load: firstLoad },
+    { screen, load: firstLoad, failsWith: 500 },
+  ]),
+  { screen: screens.faq, load: retry },
+  { screen: screens.branch, load: refresh },
+];
+
+for (const { screen, load, failsWith } of cases) {
+  const outcome = failsWith === undefined ? 'arrives' : `fails with ${failsWith}`;
+  test(`the ${screen.entry} screen closed while ${load.name} runs, whose answer then ${outcome}: one log line, no trace elsewhere`, async ({
+    page,
+    content,
+    log,
+    openApp,
+  }) => {
+    const prefix = escape(screen.logPrefix ?? '');
+    const line =
+      failsWith === undefined
+        ? new RegExp(`^${prefix}ScreenClosedError: the screen was closed`)
+        : new RegExp(`^${prefix}${escape(screen.statusFailure(failsWith))}$`);
+    await openApp();
+    const gate = await load.open(page, content, screen);
+    // The host's answer is chosen once the request is held: the gate holds it back.
+    if (failsWith !== undefined) content.respondWithStatus(screen.document, failsWith);
+    const linesBefore = errorLines(log).length;
+    await pressSystemBack(page);
+    await expectOnScreen(page, homeTitle);
+    gate.release();
+
+    await expect.poll(() => errorLines(log).length).toBe(linesBefore + 1);
+    expect(errorLines(log).at(-1)).toMatch(line);
+    expect(log.uncaught).toEqual([]);
+    await expect(page.getByText(/^Could not refresh/)).toHaveCount(0);
+    await tile(page, screens.service.entry).click();
+    await expect(page.getByText(screens.service.sampleText)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 }

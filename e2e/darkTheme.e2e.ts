@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectOnScreen, homeTitle, openDrawer, pressSystemBack, pushedScreens, tile } from './support/screens';
+import { pushedScreens } from './support/screenTable';
+import { expectOnScreen, homeTitle, openDrawer, pressSystemBack, tile } from './support/screens';
 
 test.use({ colorScheme: 'dark' });
 
@@ -91,8 +92,8 @@ test('from its first frame the app is drawn dark, through its start and every sc
   await expectOnScreen(page, homeTitle);
   // Then each screen, once the stack of screens, which loads after the first paint, is there.
   await page.waitForLoadState('networkidle');
-  for (const [label, title] of pushedScreens) {
-    await tile(page, label).click();
+  for (const { entry, title } of pushedScreens) {
+    await tile(page, entry).click();
     await expectOnScreen(page, title);
     await pressSystemBack(page);
     await expectOnScreen(page, homeTitle);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { carousel, centredPhoto, pauseClock, photo } from './support/carousel';
 import { expect, test } from './support/fixtures';
+import { screens } from './support/screenTable';
 import {
   drawer,
   drawerEntry,
@@ -11,6 +12,8 @@ import {
   pressSystemBack,
   tile,
 } from './support/screens';
+
+const { service, faq } = screens;
 
 const first = photo(1);
 const second = photo(2);
@@ -93,13 +96,13 @@ test.describe('keyboard and focus on the home screen', () => {
     }
 
     for (const key of ['Enter', 'Space']) {
-      await tile(page, 'Service').focus();
+      await tile(page, service.entry).focus();
       await page.keyboard.press(key);
-      await expectOnScreen(page, 'Corvane Training Services');
+      await expectOnScreen(page, service.title);
       await pressSystemBack(page);
       await expectOnScreen(page, homeTitle);
       // Back on the home screen, focus is where it was before the push.
-      await expect(tile(page, 'Service')).toBeFocused();
+      await expect(tile(page, service.entry)).toBeFocused();
     }
   });
 
@@ -123,10 +126,12 @@ test.describe('keyboard and focus on the home screen', () => {
   test('a screen opened from the drawer gives the focus back to its entry when popped', async ({ page }) => {
     await menuButton(page).click();
     await expectDrawerOpen(page, true);
-    await drawerEntry(page, 'FAQ').click();
-    await expectOnScreen(page, 'Frequently Asked Questions');
+    await drawerEntry(page, faq.entry).click();
+    await expectOnScreen(page, faq.title);
     await pressSystemBack(page);
     await expectOnScreen(page, homeTitle);
-    await expect.poll(() => drawerEntry(page, 'FAQ').evaluate((entry) => entry === document.activeElement)).toBe(true);
+    await expect
+      .poll(() => drawerEntry(page, faq.entry).evaluate((entry) => entry === document.activeElement))
+      .toBe(true);
   });
 });

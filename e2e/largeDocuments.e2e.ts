@@ -1,10 +1,10 @@
 import type { Page, Worker } from '@playwright/test';
 import { describeFailure } from '../src/content/failures';
-import { documentReaders, type DocumentName as ReaderName } from '../src/content/reading/documentReaders';
+import { type DocumentName as ReaderName, recordsOf } from '../src/content/reading/documentReading';
 import { expect, test } from './support/fixtures';
-import type { DocumentName } from './support/contentControl';
 import { documentReaderStarted, whoFetched } from './support/documentReader';
 import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
+import { type LoadingScreen, screens } from './support/screenTable';
 import { openScreen } from './support/visits';
 
 const entries = 10_000;
@@ -27,43 +27,36 @@ function watchReader(page: Page): () => Promise<string[]> {
 /** What the same body fails with when read on this thread: the worker must report exactly this. */
 function failureOnThisThread(name: ReaderName, body: string): string {
   try {
-    documentReaders[name](new TextEncoder().encode(body), 'application/json; charset=utf-8');
+    recordsOf(name, new TextEncoder().encode(body), 'application/json; charset=utf-8');
   } catch (error) {
     return describeFailure(error);
   }
   throw new Error('the broken document was read without a failure');
 }
 
-const screens: readonly {
-  readonly tile: string;
-  readonly title: string;
-  readonly document: DocumentName;
+/** A large document of each screen, read on its own thread, and one that breaks a rule at its end. */
+const largeDocuments: readonly {
+  readonly screen: LoadingScreen;
   readonly reader: ReaderName;
-  readonly long: unknown;
+  /** Ten thousand entries, with the list that scrolls them and fewer rows than it may build at once. */
+  readonly long?: { readonly document: unknown; readonly list: string; readonly rowsBuilt: number };
   readonly broken: string;
 }[] = [
   {
-    tile: 'Service',
-    title: 'Corvane Training Services',
-    document: 'services',
+    screen: screens.service,
     reader: 'services',
-    long: servicesDocument(...names),
+    long: { document: servicesDocument(...names), list: 'Training services', rowsBuilt: 30 },
     broken: JSON.stringify(servicesDocument(...names)).replace(/"id":10000,/, '"id":10000.0,'),
   },
   {
-    tile: 'FAQ',
-    title: 'Frequently Asked Questions',
-    document: 'faq',
+    screen: screens.faq,
     reader: 'faqs',
-    long: faqDocument(...names),
+    long: { document: faqDocument(...names), list: 'Questions', rowsBuilt: 40 },
     broken: JSON.stringify(faqDocument(...names)).replace(/\]\}$/, ',null]}'),
   },
   {
-    tile: 'Branch',
-    title: 'Branch',
-    document: 'offices',
+    screen: screens.branch,
     reader: 'officeDirectory',
-    long: undefined,
     broken: JSON.stringify(
       officeDirectory(
         office('Head'),
@@ -75,32 +68,40 @@ const screens: readonly {
 ];
 
 test.describe('large documents', () => {
-  for (const screen of screens.filter((each) => each.long !== undefined)) {
-    test(`${screen.tile}: ten thousand entries are read off the page and only the rows in view are built`, async ({
+  for (const { screen, reader, long } of largeDocuments) {
+    if (long === undefined) continue;
+    test(`${screen.entry}: ten thousand entries are read off the page, only the rows in view are built, and scrolling builds the others`, async ({
       page,
       content,
       openApp,
     }) => {
       const readsOffThePage = watchReader(page);
-      content.serve(screen.document, screen.long);
+      content.serve(screen.document, long.document);
       await openApp();
-      await openScreen(page, screen.tile, screen.title);
-      await expect(page.getByText('Entry 1 of the long list', { exact: true })).toBeVisible();
-      expect(await page.getByRole('listitem').count()).toBeLessThanOrEqual(60);
-      expect(await readsOffThePage()).toEqual([`read ${screen.reader}`]);
+      await openScreen(page, screen.entry, screen.title);
+      const list = page.getByRole('region', { name: long.list });
+      const first = list.getByText('Entry 1 of the long list', { exact: true });
+      await expect(first).toBeVisible();
+      expect(await page.getByRole('listitem').count()).toBeLessThan(long.rowsBuilt);
+      await list.evaluate((scroller) => scroller.scrollTo({ top: 500_000 }));
+      await expect(list.getByText(/^Entry [1-9]\d{3} of the long list$/).first()).toBeVisible();
+      await expect(first).toHaveCount(0);
+      expect(await page.getByRole('listitem').count()).toBeLessThan(long.rowsBuilt);
+      expect(await readsOffThePage()).toEqual([`read ${reader}`]);
     });
   }
 
-  for (const screen of screens.filter((each) => each.long !== undefined)) {
-    test(`${screen.tile}: once started, the reader fetches ten thousand entries itself and the body never reaches the page`, async ({
+  for (const { screen, long } of largeDocuments) {
+    if (long === undefined) continue;
+    test(`${screen.entry}: once started, the reader fetches ten thousand entries itself and the body never reaches the page`, async ({
       page,
       content,
       openApp,
     }) => {
-      content.serve(screen.document, screen.long);
+      content.serve(screen.document, long.document);
       await openApp();
       await documentReaderStarted(page);
-      await openScreen(page, screen.tile, screen.title);
+      await openScreen(page, screen.entry, screen.title);
       await expect(page.getByText('Entry 1 of the long list', { exact: true })).toBeVisible();
       await expect(page.getByText('Entry 10000 of the long list', { exact: true })).toHaveCount(0);
       expect(await page.getByRole('listitem').count()).toBeLessThanOrEqual(60);
@@ -108,20 +109,18 @@ test.describe('large documents', () => {
     });
   }
 
-  for (const screen of screens) {
-    test(`${screen.tile}: a violation at the end of a large document fails it exactly as on the page`, async ({
+  for (const { screen, reader, broken } of largeDocuments) {
+    test(`${screen.entry}: a violation at the end of a large document fails it exactly as on the page`, async ({
       page,
       content,
       openApp,
     }) => {
       const readsOffThePage = watchReader(page);
-      content.serve(screen.document, screen.broken);
+      content.serve(screen.document, broken);
       await openApp();
-      await openScreen(page, screen.tile, screen.title);
-      await expect(
-        page.getByText(`Error: ${failureOnThisThread(screen.reader, screen.broken)}`, { exact: true }),
-      ).toBeVisible();
-      expect(await readsOffThePage()).toEqual([`read ${screen.reader}`]);
+      await openScreen(page, screen.entry, screen.title);
+      await expect(page.getByText(`Error: ${failureOnThisThread(reader, broken)}`, { exact: true })).toBeVisible();
+      expect(await readsOffThePage()).toEqual([`read ${reader}`]);
     });
   }
 });

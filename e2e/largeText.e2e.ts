@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
-import type { DocumentName } from './support/contentControl';
+import type { Locator, Page } from '@playwright/test';
 import { office, officeDirectory } from './support/documents';
 import { expect, test } from './support/fixtures';
-import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
-import { screenStates } from './support/states';
+import { type LoadingScreen, screens } from './support/screenTable';
+import { drawer, expectOnScreen, homeTitle, pressSystemBack } from './support/screens';
+import { type ScreenState, screenStates } from './support/states';
+import { openScreen } from './support/visits';
 
 /** The phone's text size at 200 %: the WebView's root font size becomes 32 px. */
 async function doubleTextSize(page: Page): Promise<void> {
@@ -21,19 +22,8 @@ interface Problem {
  * a box that hides its overflow, not drawn over another text. Rows scrolled out of their list are
  * judged by their width only.
  */
-function layoutProblems(page: Page, home?: 'home' | 'drawer'): Promise<Problem[]> {
-  return page.evaluate((home) => {
-    // The home screen lies under the stack of pushed screens; with the drawer open, only the drawer is read.
-    const candidates =
-      home === 'home'
-        ? document.querySelectorAll('.home')
-        : home === 'drawer'
-          ? document.querySelectorAll('ion-menu')
-          : document.querySelectorAll('ion-router-outlet > .ion-page');
-    const screen = [...candidates].find(
-      (element) => !element.classList.contains('ion-page-hidden') && element.getBoundingClientRect().width > 0,
-    );
-    if (screen === undefined) return [{ text: '', problem: 'no screen on show' }];
+function layoutProblems(screen: Locator): Promise<Problem[]> {
+  return screen.evaluate((screen) => {
     const width = window.innerWidth;
     const problems: Problem[] = [];
     const parentOf = (node: Node): Element | null =>
@@ -86,8 +76,12 @@ function layoutProblems(page: Page, home?: 'home' | 'drawer'): Promise<Problem[]
       }
     }
     return [...new Map(problems.map((problem) => [`${problem.text}|${problem.problem}`, problem])).values()];
-  }, home);
+  });
 }
+
+/** What a state shows, to be read whole: the open drawer, or else the screen whose title bar is on show. */
+const shownPart = (page: Page, state: ScreenState): Locator =>
+  state.drawerOpen === true ? drawer(page) : page.getByRole('banner').filter({ visible: true }).locator('..');
 
 test.describe('with the text at 200 %, every screen shows all its text, whole and apart', () => {
   for (const state of screenStates) {
@@ -101,34 +95,23 @@ test.describe('with the text at 200 %, every screen shows all its text, whole an
         document.getAnimations().every((animation) => animation.playState !== 'running'),
       );
       await page.screenshot({ path: testInfo.outputPath('200-percent.png') });
-      const home = state.home === true ? (state.name.includes('drawer') ? 'drawer' : 'home') : undefined;
-      expect(await layoutProblems(page, home)).toEqual([]);
+      expect(await layoutProblems(shownPart(page, state))).toEqual([]);
     });
   }
 
   test('About Us scrolls as a whole and keeps its buttons in order, each reachable', async ({ page, openApp }) => {
     await doubleTextSize(page);
     await openApp();
-    await page
-      .getByRole('button', { name: 'About us' })
-      .or(page.locator('ion-card', { hasText: /^\s*About us\s*$/ }))
-      .first()
-      .click();
-    await expect(page.getByRole('heading', { name: 'About Us', level: 1 })).toBeVisible();
-    const tops: number[] = [];
-    for (const name of ['Website', 'Call', 'Email']) {
-      const button = page.getByRole('button', { name, exact: true });
+    await openScreen(page, screens.about.entry, screens.about.title);
+    const buttons = ['Website', 'Call', 'Email'].map((name) => page.getByRole('button', { name, exact: true }));
+    // Where each stands on the page, taken at one moment: top to bottom, then leading to trailing edge.
+    const places = await Promise.all(buttons.map(async (button) => (await button.boundingBox()) ?? { x: 0, y: 0 }));
+    const readingOrder = places.map(({ x, y }) => y + x / 1000);
+    expect([...readingOrder].sort((a, b) => a - b)).toEqual(readingOrder);
+    for (const button of buttons) {
       await button.scrollIntoViewIfNeeded();
       await expect(button).toBeInViewport({ ratio: 1 });
-      const box = await button.boundingBox();
-      const scrolled = await page.evaluate(async () => {
-        const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as
-          (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-        return (await content?.getScrollElement())?.scrollTop ?? 0;
-      });
-      tops.push((box?.y ?? 0) + scrolled + (box?.x ?? 0) / 1000);
     }
-    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     await page.screenshot({ path: test.info().outputPath('200-percent-about-end.png') });
   });
 });
@@ -141,9 +124,7 @@ const shownWords = `${'word '.repeat(1_999)}word…`;
 
 interface LargeText {
   readonly field: string;
-  readonly tile: string;
-  readonly title: string;
-  readonly document: DocumentName;
+  readonly screen: LoadingScreen;
   readonly body: unknown;
   readonly shown: string;
   /** A tap that makes the text show, if one is needed. */
@@ -153,26 +134,20 @@ interface LargeText {
 const largeTexts: readonly LargeText[] = [
   {
     field: 'a service description of "x" repeated',
-    tile: 'Service',
-    title: 'Corvane Training Services',
-    document: 'services',
+    screen: screens.service,
     body: { services: [{ id: 1, name: 'Drill', description: letters }] },
     shown: shownLetters,
   },
   {
     field: 'an answer of a million words',
-    tile: 'FAQ',
-    title: 'Frequently Asked Questions',
-    document: 'faq',
+    screen: screens.faq,
     body: { faqs: [{ question: 'A question?', answer: words }] },
     shown: shownWords,
     unfold: 'A question?',
   },
   {
     field: 'an office location of a million words',
-    tile: 'Contact',
-    title: 'Contact Us',
-    document: 'offices',
+    screen: screens.contact,
     body: officeDirectory(office(words, { mobile: '+1 555 0100' })),
     shown: shownWords,
   },
@@ -181,10 +156,9 @@ const largeTexts: readonly LargeText[] = [
 test.describe('a text of 5 MB is drawn cut to 10,000 characters, and the screen still answers', () => {
   for (const text of largeTexts) {
     test(text.field, async ({ page, content, openApp }) => {
-      content.serve(text.document, text.body);
+      content.serve(text.screen.document, text.body);
       await openApp();
-      await tile(page, text.tile).click();
-      await expectOnScreen(page, text.title);
+      await openScreen(page, text.screen.entry, text.screen.title);
       if (text.unfold !== undefined) await page.getByRole('button', { name: text.unfold }).click();
       await expect(page.getByText(text.shown, { exact: true })).toBeVisible();
       await pressSystemBack(page);

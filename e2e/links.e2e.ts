@@ -1,5 +1,8 @@
 import { expect, test } from './support/fixtures';
+import { screens } from './support/screenTable';
 import { drawerEntry, expectOnScreen, homeTitle, openDrawer, tile } from './support/screens';
+
+const { about } = screens;
 
 const mapPlaceUrl = 'https://www.openstreetmap.org/?mlat=45.39215&mlon=-93.85310#map=16/45.39215/-93.85310';
 
@@ -40,8 +43,8 @@ test.describe('link launches', () => {
   });
 
   test('the About page offers the website, a call and an e-mail, in that order', async ({ page, log }) => {
-    await tile(page, 'About us').click();
-    await expectOnScreen(page, 'About Us');
+    await tile(page, about.entry).click();
+    await expectOnScreen(page, about.title);
     const buttons = page.getByRole('button', { name: /^(Website|Call|Email)$/ });
     await expect(buttons).toHaveCount(3);
     for (const [index, label] of ['Website', 'Call', 'Email'].entries()) {
@@ -59,6 +62,6 @@ test.describe('link launches', () => {
       await expect.poll(() => log.opened).toEqual(opened);
     }
     expect(log.uncaught).toEqual([]);
-    await expectOnScreen(page, 'About Us');
+    await expectOnScreen(page, about.title);
   });
 });

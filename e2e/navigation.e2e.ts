@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import {
   drawerEntry,
   expectDrawerOpen,
@@ -6,20 +6,29 @@ import {
   homeTitle,
   openDrawer,
   pressSystemBack,
-  pushedScreens,
   tapBackInTitleBar,
   tile,
 } from './support/screens';
-
-const destinations = pushedScreens;
+import { type PushedScreen, pushedScreens, screens } from './support/screenTable';
 
 test.describe('the screen stack', () => {
   test.beforeEach(async ({ openApp }) => {
     await openApp();
   });
 
-  for (const [entry, title] of destinations) {
-    test(`the drawer's "${entry}" pushes its screen over the open drawer; back returns to the drawer, a second back closes it`, async ({
+  const ways = {
+    "the title bar's back button": tapBackInTitleBar,
+    'the system back button': pressSystemBack,
+    "the browser's back": (page: Page) => page.goBack().then(() => undefined),
+  } as const;
+  // Each screen goes back through the title bar; the other ways once each.
+  const cases: readonly (readonly [PushedScreen, keyof typeof ways])[] = [
+    ...pushedScreens.map((screen) => [screen, "the title bar's back button"] as const),
+    [screens.faq, 'the system back button'],
+    [screens.about, "the browser's back"],
+  ];
+  for (const [{ entry, title }, way] of cases) {
+    test(`the drawer's "${entry}" pushes its screen over the open drawer; ${way} returns to the drawer, a second back closes it`, async ({
       page,
     }) => {
       await openDrawer(page);
@@ -27,7 +36,7 @@ test.describe('the screen stack', () => {
       await expectOnScreen(page, title);
       await expect(drawerEntry(page, 'Home')).not.toBeInViewport();
 
-      await tapBackInTitleBar(page);
+      await ways[way](page);
       await expectOnScreen(page, homeTitle);
       await expectDrawerOpen(page, true);
 
@@ -38,31 +47,13 @@ test.describe('the screen stack', () => {
   }
 
   test('a tile pushes its screen with the drawer closed, and back returns to the closed drawer', async ({ page }) => {
-    for (const [label, title] of destinations) {
-      await tile(page, label).click();
+    for (const { entry, title } of pushedScreens) {
+      await tile(page, entry).click();
       await expectOnScreen(page, title);
       await pressSystemBack(page);
       await expectOnScreen(page, homeTitle);
       await expectDrawerOpen(page, false);
     }
-  });
-
-  test('the system back button pops a pushed screen even while the drawer is open beneath it', async ({ page }) => {
-    await openDrawer(page);
-    await drawerEntry(page, 'FAQ').click();
-    await expectOnScreen(page, 'Frequently Asked Questions');
-    await pressSystemBack(page);
-    await expectOnScreen(page, homeTitle);
-    await expectDrawerOpen(page, true);
-  });
-
-  test("the browser's back pops a pushed screen like the title bar's back button", async ({ page }) => {
-    await openDrawer(page);
-    await drawerEntry(page, 'About us').click();
-    await expectOnScreen(page, 'About Us');
-    await page.goBack();
-    await expectOnScreen(page, homeTitle);
-    await expectDrawerOpen(page, true);
   });
 
   test('the drawer\'s "Home" closes the drawer and changes nothing else', async ({ page }) => {
@@ -75,8 +66,8 @@ test.describe('the screen stack', () => {
   });
 
   test('a pushed screen opened by its address has a back button that leads home', async ({ page, openApp }) => {
-    await openApp('/about');
-    await expectOnScreen(page, 'About Us');
+    await openApp(screens.about.path);
+    await expectOnScreen(page, screens.about.title);
     await tapBackInTitleBar(page);
     await expectOnScreen(page, homeTitle);
   });
@@ -86,13 +77,13 @@ test('a double tap on a tile leaves the focus on the title of the screen it open
   await openApp();
   await expectOnScreen(page, homeTitle);
   await page.waitForLoadState('networkidle');
-  const box = await tile(page, 'FAQ').boundingBox();
+  const box = await tile(page, screens.faq.entry).boundingBox();
   if (box === null) throw new Error('the tile has no box');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   // The second tap of a slow double tap lands on the screen coming in.
   await page.mouse.click(x, y);
   await page.waitForTimeout(120);
   await page.mouse.click(x, y);
-  await expectOnScreen(page, 'Frequently Asked Questions');
-  await expect(page.getByRole('heading', { name: 'Frequently Asked Questions', level: 1 })).toBeFocused();
+  await expectOnScreen(page, screens.faq.title);
+  await expect(page.getByRole('heading', { name: screens.faq.title, level: 1 })).toBeFocused();
 });

@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { office, officeDirectory } from './support/documents';
-import { expectOnScreen, homeTitle, pressSystemBack, tile } from './support/screens';
+import { rows, spinner } from './support/loadViews';
+import { type LoadingScreen, screens } from './support/screenTable';
+import { expectOnScreen, homeTitle, pressSystemBack } from './support/screens';
+import { openScreen } from './support/visits';
 
 const directory = officeDirectory(
   office('Head Office, Eastfield', {
@@ -30,7 +33,7 @@ const expectedLines = [
 ];
 
 async function cardLines(card: Locator): Promise<string[]> {
-  const text = await card.locator('ion-label').innerText();
+  const text = await card.innerText();
   return text
     .split('\n')
     .map((line) => line.trim())
@@ -39,32 +42,36 @@ async function cardLines(card: Locator): Promise<string[]> {
 
 /** The vertical space between each card and the next, measured at one moment. */
 async function gapsBetweenCards(cards: Locator): Promise<number[]> {
-  return cards.locator('ion-card').evaluateAll((elements) =>
-    elements.slice(1).map((element, index) => {
-      const upper = (elements[index] as Element).getBoundingClientRect();
-      return element.getBoundingClientRect().top - upper.bottom;
-    }),
-  );
+  const boxes = await Promise.all((await cards.all()).map((card) => card.boundingBox()));
+  return boxes.slice(1).map((box, index) => (box?.y ?? 0) - ((boxes[index]?.y ?? 0) + (boxes[index]?.height ?? 0)));
 }
 
-async function openOffices(page: Page, label: 'Branch' | 'Contact') {
-  await tile(page, label).click();
-  await expectOnScreen(page, label === 'Branch' ? 'Branch' : 'Contact Us');
-  return page.getByRole('listitem').filter({ visible: true });
+/** The glyph a button shows, its only content: a toolkit button holds it beside the native button of its shadow root. */
+const glyphOn = (button: Locator) =>
+  button.evaluate((element) => {
+    const root = element.getRootNode();
+    const holder = root instanceof ShadowRoot ? root.host : element;
+    return holder.querySelector('[data-glyph]')?.getAttribute('data-glyph');
+  });
+
+async function openOffices(page: Page, screen: LoadingScreen) {
+  await openScreen(page, screen.entry, screen.title);
+  return rows(page);
 }
 
-for (const [label, spacer] of [
-  ['Branch', 1],
-  ['Contact', 10],
+// The office screens' own differences: the space after the head office, and the Contact screen's dial buttons.
+for (const [screen, spacer] of [
+  [screens.branch, 1],
+  [screens.contact, 10],
 ] as const) {
-  test.describe(`the ${label} screen`, () => {
+  test.describe(`the ${screen.entry} screen`, () => {
     test.beforeEach(async ({ openApp }) => {
       await openApp();
     });
 
     test('shows the head office, then each branch, with the lines each office has', async ({ page, content }) => {
       content.serve('offices', directory);
-      const cards = await openOffices(page, label);
+      const cards = await openOffices(page, screen);
       await expect(cards).toHaveCount(4);
       for (const [index, lines] of expectedLines.entries()) expect(await cardLines(cards.nth(index))).toEqual(lines);
       const [afterHeadOffice = 0, ...betweenBranches] = await gapsBetweenCards(cards);
@@ -73,20 +80,22 @@ for (const [label, spacer] of [
 
     test('shows the centred spinner while the directory loads, then the cards', async ({ page, content }) => {
       const gate = content.hold('offices');
-      const cards = await openOffices(page, label);
-      const spinner = page.getByRole('progressbar', { name: 'Loading' });
-      await expect(spinner).toBeVisible();
+      const cards = await openOffices(page, screen);
+      await expect(spinner(page)).toBeVisible();
       await expect(cards).toHaveCount(0);
-      const [centre, body] = await Promise.all([
-        spinner.locator('svg').boundingBox(),
-        page.locator('ion-content').filter({ visible: true }).boundingBox(),
+      // The body is what lies below the title bar, down to the bottom of the screen.
+      const viewport = page.viewportSize();
+      const [circle, bar] = await Promise.all([
+        spinner(page).locator('svg').boundingBox(),
+        page.getByRole('banner').filter({ visible: true }).boundingBox(),
       ]);
-      if (centre === null || body === null) throw new Error('the spinner or the body has no box');
-      expect(centre.x + centre.width / 2).toBeCloseTo(body.x + body.width / 2, 0);
-      expect(centre.y + centre.height / 2).toBeCloseTo(body.y + body.height / 2, 0);
+      if (circle === null || bar === null || viewport === null) throw new Error('the spinner or the bar has no box');
+      const barBottom = bar.y + bar.height;
+      expect(circle.x + circle.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      expect(circle.y + circle.height / 2).toBeCloseTo((barBottom + viewport.height) / 2, 0);
       gate.release();
       await expect(cards).toHaveCount(6);
-      await expect(spinner).toHaveCount(0);
+      await expect(spinner(page)).toHaveCount(0);
     });
   });
 }
@@ -100,14 +109,10 @@ test.describe("the Contact screen's dial buttons", () => {
   }) => {
     content.serve('offices', directory);
     await openApp();
-    await openOffices(page, 'Contact');
-    const glyphOf = (name: string) =>
-      page
-        .locator('ion-button')
-        .filter({ has: page.getByRole('button', { name: new RegExp(`^${name}`) }) })
-        .locator('[data-glyph]');
-    await expect(glyphOf('Call the mobile of Head Office')).toHaveAttribute('data-glyph', 'phone');
-    await expect(glyphOf('Call the telephone of Head Office')).toHaveAttribute('data-glyph', 'phone_android');
+    await openOffices(page, screens.contact);
+    const glyphOf = (name: RegExp) => () => glyphOn(page.getByRole('button', { name }));
+    await expect.poll(glyphOf(/^Call the mobile of Head Office/)).toBe('phone');
+    await expect.poll(glyphOf(/^Call the telephone of Head Office/)).toBe('phone_android');
     // One tap at a time: launches run on their own, so taps in a row may finish in any order.
     const dialled: string[] = [];
     for (const [button, uri] of [
@@ -125,7 +130,7 @@ test.describe("the Contact screen's dial buttons", () => {
       0,
     );
     await expect(page.getByRole('button', { name: /^Call the (mobile|telephone)/ })).toHaveCount(4);
-    await expectOnScreen(page, 'Contact Us');
+    await expectOnScreen(page, screens.contact.title);
   });
 
   test('offer no button for a number without a digit, and hand over any other character percent-encoded', async ({
@@ -142,7 +147,7 @@ test.describe("the Contact screen's dial buttons", () => {
       ),
     );
     await openApp();
-    await openOffices(page, 'Contact');
+    await openOffices(page, screens.contact);
     await expect(page.getByText('Mobile: (+-.)')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Call the mobile/ })).toHaveCount(0);
     const dialled: string[] = [];
@@ -163,11 +168,11 @@ test('opening the Branch screen and then the Contact screen makes two requests f
   openApp,
 }) => {
   await openApp();
-  await openOffices(page, 'Branch');
-  await expect(page.getByText('(Head Office)')).toBeVisible();
+  await openOffices(page, screens.branch);
+  await expect(page.getByText(screens.branch.sampleText)).toBeVisible();
   await pressSystemBack(page);
   await expectOnScreen(page, homeTitle);
-  await openOffices(page, 'Contact');
-  await expect(page.getByText('(Head Office)').filter({ visible: true })).toBeVisible();
+  await openOffices(page, screens.contact);
+  await expect(page.getByText(screens.contact.sampleText).filter({ visible: true })).toBeVisible();
   expect(content.requests('offices')).toBe(2);
 });

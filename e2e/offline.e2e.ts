@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { mapPlaceUrl } from '../src/links/linkSettings';
 import { expect, test } from './support/fixtures';
-import { drawer, expectOnScreen, homeTitle, openDrawer, pressSystemBack, pushedScreens, tile } from './support/screens';
+import { pushedScreens, screens } from './support/screenTable';
+import { drawer, expectOnScreen, homeTitle, openDrawer, pressSystemBack, tile } from './support/screens';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,8 +26,8 @@ test('after one visit the app opens without a network: every tile works, a loadi
   await expectOnScreen(page, homeTitle);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-  for (const [label, title] of pushedScreens) {
-    await tile(page, label).click();
+  for (const { entry, title } of pushedScreens) {
+    await tile(page, entry).click();
     await expectOnScreen(page, title);
     await pressSystemBack(page);
     await expectOnScreen(page, homeTitle);
@@ -34,8 +35,8 @@ test('after one visit the app opens without a network: every tile works, a loadi
   await tile(page, 'Map').click();
   await expect.poll(() => log.opened).toEqual([mapPlaceUrl]);
 
-  await tile(page, 'Service').click();
-  await expectOnScreen(page, 'Corvane Training Services');
+  await tile(page, screens.service.entry).click();
+  await expectOnScreen(page, screens.service.title);
   // The documents are never the worker's: without a network the screen fails, or shows the app's kept copy.
   await expect(page.getByRole('alert').or(page.getByRole('status')).filter({ visible: true })).toBeVisible();
 
@@ -56,8 +57,8 @@ test("the worker's caches hold the app's own files only, never a document or a p
   });
   await page.reload();
   await expectOnScreen(page, homeTitle);
-  await tile(page, 'Service').click();
-  await expect(page.getByText('Basic Recruit Training')).toBeVisible();
+  await tile(page, screens.service.entry).click();
+  await expect(page.getByText(screens.service.sampleText)).toBeVisible();
   const kept = await page.evaluate(async () => {
     const urls: string[] = [];
     // Workbox's caches; the app may keep pictures in caches of its own.

@@ -1,7 +1,10 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
+import { screens } from './support/screenTable';
 import { photo } from './support/carousel';
 import { drawer, expectOnScreen, homeTitle, openDrawer, pressSystemBack, tile } from './support/screens';
+
+const { service } = screens;
 
 // The content host's pictures are downloaded once, kept on the device once shown, and shown from there
 // when the host cannot be reached.
@@ -110,8 +113,8 @@ test('each picture is downloaded once, and kept from that download, even from a 
   await openApp();
   await expect.poll(() => drawn(page)).toEqual(homeNames(page));
   // Leaving the home screen and coming back draws them again, from the same download.
-  await tile(page, 'Service').click();
-  await expectOnScreen(page, 'Corvane Training Services');
+  await tile(page, service.entry).click();
+  await expectOnScreen(page, service.title);
   await pressSystemBack(page);
   await expectOnScreen(page, homeTitle);
   await expect.poll(() => drawn(page)).toEqual(homeNames(page));

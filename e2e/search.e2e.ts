@@ -1,6 +1,6 @@
-import type { DocumentName } from './support/contentControl';
 import { expect, test, type Page } from './support/fixtures';
 import type { Locator } from '@playwright/test';
+import { type LoadingScreen, screens } from './support/screenTable';
 import { expectOnScreen, homeTitle, pressSystemBack } from './support/screens';
 import { leaveScreen, openScreen, pullToRefresh } from './support/visits';
 
@@ -15,9 +15,7 @@ const questions = (...records: (readonly [question: string, answer: string])[]) 
 });
 
 interface SearchedScreen {
-  readonly tile: string;
-  readonly title: string;
-  readonly document: DocumentName;
+  readonly screen: LoadingScreen;
   readonly searchLabel: string;
   readonly sample: unknown;
   /** What names each row on show: a service's name, a question. */
@@ -27,9 +25,7 @@ interface SearchedScreen {
 const rows = (page: Page) => page.getByRole('listitem').filter({ visible: true });
 
 const serviceScreen: SearchedScreen = {
-  tile: 'Service',
-  title: 'Corvane Training Services',
-  document: 'services',
+  screen: screens.service,
   searchLabel: 'Search services',
   sample: services(
     ['Café management', 'Running a canteen for forty trainees'],
@@ -40,9 +36,7 @@ const serviceScreen: SearchedScreen = {
 };
 
 const faqScreen: SearchedScreen = {
-  tile: 'FAQ',
-  title: 'Frequently Asked Questions',
-  document: 'faq',
+  screen: screens.faq,
   searchLabel: 'Search questions',
   sample: questions(
     ['Will I be paid?', 'Yes: an allowance every month.'],
@@ -55,10 +49,10 @@ const faqScreen: SearchedScreen = {
 const searchField = (page: Page) => page.getByRole('searchbox');
 const outcome = (page: Page) => page.getByRole('status');
 
-async function openSearch(page: Page, screen: SearchedScreen): Promise<void> {
-  await openScreen(page, screen.tile, screen.title);
+async function openSearch(page: Page, { screen, searchLabel }: SearchedScreen): Promise<void> {
+  await openScreen(page, screen.entry, screen.title);
   await expect(rows(page).first()).toBeVisible();
-  await page.getByRole('button', { name: screen.searchLabel, exact: true }).click();
+  await page.getByRole('button', { name: searchLabel, exact: true }).click();
   await expect(searchField(page)).toBeFocused();
 }
 
@@ -110,7 +104,7 @@ const cases: readonly (readonly [
 
 for (const [screen, what, query, found, marks, heard] of cases) {
   test(`${screen.searchLabel}, ${what}: "${query}"`, async ({ page, content, openApp }) => {
-    content.serve(screen.document, screen.sample);
+    content.serve(screen.screen.document, screen.sample);
     await openApp();
     await openSearch(page, screen);
     await searchField(page).fill(query);
@@ -191,7 +185,7 @@ for (const [how, closeSearch] of [
   }) => {
     content.serve('services', many);
     await openApp();
-    await openScreen(page, serviceScreen.tile, serviceScreen.title);
+    await openScreen(page, screens.service.entry, screens.service.title);
     const list = page.getByRole('region', { name: 'Training services' });
     await list.evaluate((element) => element.scrollTo(0, 12_000));
     await expect(rows(page).filter({ hasText: /^Course 1\d\dPart/ })).not.toHaveCount(0);
@@ -212,7 +206,7 @@ for (const [how, closeSearch] of [
 
     await closeSearch(page);
 
-    await expectOnScreen(page, serviceScreen.title);
+    await expectOnScreen(page, screens.service.title);
     await expect(page.getByRole('button', { name: 'Search services' })).toBeFocused();
     await expect(searchField(page)).toHaveCount(0);
     await expect(course).toBeInViewport();
@@ -243,7 +237,7 @@ test('in a long list, the rows found lie one after the other, as the whole list 
 test('a search over a kept copy finds in the copy', async ({ page, content, openApp }) => {
   content.serve('services', serviceScreen.sample);
   await openApp();
-  await openScreen(page, serviceScreen.tile, serviceScreen.title);
+  await openScreen(page, screens.service.entry, screens.service.title);
   await expect(rows(page)).toHaveCount(3);
   await leaveScreen(page);
   content.failNetwork('services');

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { telUri } from '../src/links/launch';
 import { expect, test } from './support/fixtures';
-import { expectOnScreen, tile } from './support/screens';
+import { type LoadingScreen, screens } from './support/screenTable';
 import { screenStates } from './support/states';
+import { openScreen } from './support/visits';
 
 interface Violation {
   readonly directive: string;
@@ -94,9 +95,7 @@ const payload =
 
 interface Field {
   readonly field: string;
-  readonly tile: string;
-  readonly title: string;
-  readonly document: 'services' | 'offices' | 'faq';
+  readonly screen: LoadingScreen;
   readonly body: unknown;
   /** The line the screen shows for the field. */
   readonly shown: string;
@@ -106,30 +105,25 @@ interface Field {
 
 const office = { location: 'Eastfield', mobile: '+1 555 0100', telephone: '+1 555 0200', email: 'hq@example.org' };
 const officeField = (field: keyof typeof office, shown: string, dial?: RegExp): Field[] =>
-  (['Branch', 'Contact'] as const).map((screen) => ({
-    field: `office ${field} on ${screen}`,
-    tile: screen,
-    title: screen === 'Branch' ? 'Branch' : 'Contact Us',
-    document: 'offices',
+  // Each office screen draws its own cards; only the Contact screen's dial.
+  [screens.branch, screens.contact].map((screen) => ({
+    field: `office ${field} on ${screen.entry}`,
+    screen,
     body: { headOffice: { ...office, [field]: payload }, branchOffices: [] },
     shown,
-    ...(screen === 'Contact' && dial !== undefined ? { dial } : {}),
+    ...(screen === screens.contact && dial !== undefined ? { dial } : {}),
   }));
 
 const fields: readonly Field[] = [
   {
     field: 'service name',
-    tile: 'Service',
-    title: 'Corvane Training Services',
-    document: 'services',
+    screen: screens.service,
     body: { services: [{ id: 1, name: payload, description: 'Drill' }] },
     shown: payload,
   },
   {
     field: 'service description',
-    tile: 'Service',
-    title: 'Corvane Training Services',
-    document: 'services',
+    screen: screens.service,
     body: { services: [{ id: 1, name: 'Drill', description: payload }] },
     shown: payload,
   },
@@ -139,17 +133,13 @@ const fields: readonly Field[] = [
   ...officeField('email', `Email: ${payload}`),
   {
     field: 'question',
-    tile: 'FAQ',
-    title: 'Frequently Asked Questions',
-    document: 'faq',
+    screen: screens.faq,
     body: { faqs: [{ question: payload, answer: 'An answer' }] },
     shown: payload,
   },
   {
     field: 'answer',
-    tile: 'FAQ',
-    title: 'Frequently Asked Questions',
-    document: 'faq',
+    screen: screens.faq,
     body: { faqs: [{ question: 'A question?', answer: payload }] },
     shown: payload,
   },
@@ -171,9 +161,8 @@ test.describe('remote texts are inert', () => {
       const requests: string[] = [];
       await openApp();
       page.on('request', (request) => requests.push(request.url()));
-      content.serve(field.document, field.body);
-      await tile(page, field.tile).click();
-      await expectOnScreen(page, field.title);
+      content.serve(field.screen.document, field.body);
+      await openScreen(page, field.screen.entry, field.screen.title);
       if (field.field === 'answer') await page.getByRole('button', { name: 'A question?' }).click();
 
       await expect(page.getByText(field.shown, { exact: true })).toBeVisible();
@@ -182,7 +171,8 @@ test.describe('remote texts are inert', () => {
         await expect.poll(() => log.opened).toEqual([telUri(payload)]);
       }
       await settled(page);
-      expect(await page.locator('[data-injected], img[src="/injected.png"], ion-content script').count()).toBe(0);
+      // The app's own scripts are all files: the policy refuses any other.
+      expect(await page.locator('[data-injected], img[src="/injected.png"], script:not([src])').count()).toBe(0);
       expect(dialogs).toEqual([]);
       expect(requests.filter((url) => url.includes('injected'))).toEqual([]);
       expect(log.opened.every((uri) => uri.startsWith('tel:'))).toBe(true);

@@ -1,6 +1,7 @@
 import type { CDPSession } from '@playwright/test';
-import type { DocumentName } from './support/contentControl';
 import { expect, test, type Page } from './support/fixtures';
+import { tryAgain } from './support/loadViews';
+import { loadingScreens } from './support/screenTable';
 import { leaveScreen as leave, openScreen as open, pullToRefresh } from './support/visits';
 
 // Many visits to the loading screens, each left while its load is still in flight: afterwards the page
@@ -16,13 +17,8 @@ const secondLoadRounds = Array.from({ length: rounds }, (_, index) => warmUpRoun
   withSecondLoads,
 ).length;
 
-const screens: readonly (readonly [label: string, title: string, document: DocumentName, prefix?: string])[] = [
-  ['Service', 'Corvane Training Services', 'services'],
-  ['Branch', 'Branch', 'offices', 'Error fetching data: '],
-  ['Contact', 'Contact Us', 'offices', 'Error fetching data: '],
-  ['FAQ', 'Frequently Asked Questions', 'faq', 'Error: '],
-];
-const documents: readonly DocumentName[] = ['services', 'offices', 'faq'];
+// Every loading screen, Contact too: its cards are its own, and so would be what they leak.
+const documents = [...new Set(loadingScreens.map((screen) => screen.document))];
 
 /** Elements in the page, those inside shadow roots included. */
 const elementCount = (page: Page) =>
@@ -96,41 +92,42 @@ test(`soak: ${rounds} rounds of leaving each loading screen during its load, ${s
   let first: { elements: number; heap: number; code: number } | undefined;
   for (let round = 1; round <= warmUpRounds + rounds; round++) {
     const gates = documents.map((document) => content.hold(document));
-    for (const [label, title, , prefix] of screens) {
-      await open(page, label, title);
-      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    for (const { entry, title, logPrefix } of loadingScreens) {
+      await open(page, entry, title);
+      // The spinner, or the progress bar over the copy kept from an earlier round.
+      await expect(page.getByRole('progressbar', { name: /^(Loading|Updating…)$/ })).toBeVisible();
       await leave(page);
-      late(prefix);
+      late(logPrefix);
     }
     for (const gate of gates) gate.release();
     await settled();
     content.reset();
     if (withSecondLoads(round)) {
-      for (const [label, title, document, prefix] of screens) {
+      for (const { entry, title, document, logPrefix } of loadingScreens) {
         // A retry in flight: the first load fails, the retry is held and arrives after the screen was left.
         content.respondWithStatus(document, 500);
-        await open(page, label, title);
-        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-        if (prefix !== undefined) expected.push(`${prefix}Exception`);
+        await open(page, entry, title);
+        await expect(tryAgain(page)).toBeVisible();
+        if (logPrefix !== undefined) expected.push(`${logPrefix}Exception`);
         await settled();
         content.reset();
         const heldRetry = content.hold(document);
-        await page.getByRole('button', { name: 'Try again' }).click();
+        await tryAgain(page).click();
         await expect.poll(() => content.requests(document)).toBe(1);
         await leave(page);
-        late(prefix);
+        late(logPrefix);
         heldRetry.release();
         await settled();
         content.reset();
 
         // A refresh in flight over the list.
-        await open(page, label, title);
+        await open(page, entry, title);
         await expect(page.getByRole('listitem').first()).toBeVisible();
         const heldRefresh = content.hold(document);
         await pullToRefresh(page);
         await expect.poll(() => content.requests(document)).toBe(2);
         await leave(page);
-        late(prefix);
+        late(logPrefix);
         heldRefresh.release();
         await settled();
         content.reset();

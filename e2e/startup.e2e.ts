@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { servicesDocument } from './support/documents';
 import { expect, test } from './support/fixtures';
+import { spinner } from './support/loadViews';
+import { holdCode, stackInPage } from './support/moments';
+import { screens } from './support/screenTable';
 import {
   expectDrawerOpen,
   expectOnScreen,
@@ -11,20 +14,7 @@ import {
   tile,
 } from './support/screens';
 
-const servicesTitle = 'Corvane Training Services';
-
-/** Holds back a part of the app's code (by its file's name) until the returned function is called. */
-async function holdCode(page: Page, file: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**/assets/${file}-*.js`, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const { service, faq, about } = screens;
 
 /** Holds back the stack of screens' code (Ionic) until the returned function is called. */
 const holdTheStack = (page: Page) => holdCode(page, 'ScreenStack');
@@ -51,31 +41,31 @@ test.describe('taps that come before the stack of screens has loaded', () => {
     openApp,
     content,
   }) => {
-    content.serve('services', servicesDocument('Basic Recruit Training'));
+    content.serve(service.document, servicesDocument('Basic Recruit Training'));
     const release = await holdTheStack(page);
     const screenTransitions = await countScreenTransitions(page);
     await openApp();
-    await tile(page, 'Service').click();
-    await expect(heading(page, servicesTitle)).toBeVisible();
-    await expect(heading(page, servicesTitle)).toBeFocused();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await tile(page, service.entry).click();
+    await expect(heading(page, service.title)).toBeVisible();
+    await expect(heading(page, service.title)).toBeFocused();
+    await expect(spinner(page)).toBeVisible();
     // Once it has come in, it lies over the home screen: the title bar's middle is its title.
     await expect
       .poll(() => page.evaluate(() => document.elementFromPoint(206, 28)?.closest('h1')?.textContent))
-      .toBe(servicesTitle);
-    expect(content.requests('services')).toBe(0);
+      .toBe(service.title);
+    expect(content.requests(service.document)).toBe(0);
 
     release();
     await expect(page.getByRole('heading', { name: 'Basic Recruit Training' })).toBeVisible();
-    await expectOnScreen(page, servicesTitle);
-    expect(content.requests('services')).toBe(1);
+    await expectOnScreen(page, service.title);
+    expect(content.requests(service.document)).toBe(1);
     // It took the place of the one on show without coming in a second time.
     expect(await screenTransitions()).toBe(0);
     // Popped as any other, with its transition, it gives the focus back to the tile.
     await tapBackInTitleBar(page);
     await expectOnScreen(page, homeTitle);
     expect(await screenTransitions()).toBeGreaterThan(0);
-    await expect(tile(page, 'Service')).toBeFocused();
+    await expect(tile(page, service.entry)).toBeFocused();
   });
 
   const ways = [
@@ -98,7 +88,7 @@ test.describe('taps that come before the stack of screens has loaded', () => {
         const [releaseStack, releaseScreen] = [await holdTheStack(page), await holdCode(page, 'FAQScreen')];
         const afterTap = async () => {
           releaseStack();
-          await expect(page.locator('ion-router-outlet')).toBeAttached();
+          await stackInPage(page);
         };
         return { afterTap, releases: [releaseScreen] };
       },
@@ -109,21 +99,21 @@ test.describe('taps that come before the stack of screens has loaded', () => {
       test(`a screen tapped ${moment} is given up with ${way}`, async ({ page, openApp, content }) => {
         const { afterTap, releases } = await hold(page);
         await openApp();
-        await tile(page, 'FAQ').click();
-        await expect(heading(page, 'Frequently Asked Questions')).toBeVisible();
+        await tile(page, faq.entry).click();
+        await expect(heading(page, faq.title)).toBeVisible();
         await afterTap();
         await goBack(page);
-        await expect(heading(page, 'Frequently Asked Questions')).toHaveCount(0);
-        await expect(tile(page, 'FAQ')).toBeFocused();
+        await expect(heading(page, faq.title)).toHaveCount(0);
+        await expect(tile(page, faq.entry)).toBeFocused();
 
         // Once all is there, the push given up is not made after all, and the app works on.
         for (const release of releases) release();
         await page.waitForLoadState('networkidle');
         await expectOnScreen(page, homeTitle);
         expect(new URL(page.url()).pathname).toBe('/');
-        expect(content.requests('faq')).toBe(0);
-        await tile(page, 'About us').click();
-        await expectOnScreen(page, 'About Us');
+        expect(content.requests(faq.document)).toBe(0);
+        await tile(page, about.entry).click();
+        await expectOnScreen(page, about.title);
         // The history holds the app's own entries: back leads home, and stays in the app.
         await page.evaluate(() => window.history.back());
         await expectOnScreen(page, homeTitle);
@@ -136,11 +126,11 @@ test.describe('taps that come before the stack of screens has loaded', () => {
     openApp,
     content,
   }) => {
-    const gate = content.hold('services');
+    const gate = content.hold(service.document);
     const release = await holdTheStack(page);
     await openApp();
-    await tile(page, 'Service').click();
-    await expect(heading(page, servicesTitle)).toBeFocused();
+    await tile(page, service.entry).click();
+    await expect(heading(page, service.title)).toBeFocused();
     await page.waitForTimeout(400); // the stand-in's entering transition
     const frame = { x: 0, y: 0, width: 412, height: 400 };
     const standIn = await page.screenshot({ clip: frame, animations: 'disabled', caret: 'hide' });

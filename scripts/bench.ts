@@ -21,6 +21,7 @@ import { runOpening, runScale } from './bench/screens';
 import { runSearch } from './bench/search';
 import { runStartup } from './bench/startup';
 import { runStrictLoad, type StrictLoadResult } from './bench/strictLoad';
+import { runRevisits } from './bench/revisits';
 import { runTapsDuringStartup } from './bench/tapsDuringStartup';
 
 const benchRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -88,12 +89,14 @@ async function prepareTarget(source: Sources, scratch: string): Promise<AppTarge
   const services = JSON.parse(
     await readFile(join(source.projectDir, 'content/main/corvane_training_services.json'), 'utf8'),
   );
+  const faqs = JSON.parse(await readFile(join(source.projectDir, 'content/main/faq.json'), 'utf8'));
   return {
     ...source,
     buildDir,
     url: await serve(buildDir),
     setDocument: content.setDocument,
     firstService: String(services.services?.[0]?.name ?? ''),
+    firstQuestion: String(faqs.faqs?.[0]?.question ?? ''),
   };
 }
 
@@ -116,7 +119,9 @@ async function main() {
   const origin = await sources(scratch);
   let chromium = '';
 
-  if (['startup', 'open', 'scale', 'motion', 'taps', 'search'].some((part) => wanted.has(part as PartName))) {
+  if (
+    ['startup', 'open', 'scale', 'motion', 'taps', 'search', 'revisit'].some((part) => wanted.has(part as PartName))
+  ) {
     progress('Building the app and the reference page…');
     const referenceDir = join(scratch, 'reference');
     const targets = await settledAll(origin.map((source) => prepareTarget(source, scratch)));
@@ -261,6 +266,10 @@ async function runBrowserParts(
     const motionRounds = Math.min(rounds, 3);
     progress(`Motion (line 6), ${motionRounds} rounds of five carousel steps…`);
     measures.push(...(await runMotion(browser, targets, motionRounds)));
+  }
+  if (parts.has('revisit')) {
+    progress('Revisits over a kept copy, the host answering at once and after 3 s (line 10)…');
+    measures.push(...(await runRevisits(browser, targets, rounds)));
   }
   if (parts.has('taps')) {
     progress('Taps during the start-up (line 8), one start per 100 ms step over 3 s…');

@@ -1,40 +1,18 @@
-// npm run check-content [FOLDER | BASE_URL]
+// npm run check-content [--json] [FOLDER | BASE_URL]
 // Checks the three documents with the app's own loaders, so an editor sees before publishing exactly
-// what the app would make of them. A folder (default: the project's content/) is served on 127.0.0.1
-// as a static host would serve it (application/json; charset=utf-8); a base address is fetched as is.
+// what the app would make of them, lists every mistake of a failed document, and warns about what would
+// hurt trainees (see docs/checking-content.md). A folder (default: the project's content/) is served on
+// 127.0.0.1 as a static host would serve it (application/json; charset=utf-8); a base address is fetched
+// as is. With --json, the findings are printed as JSON instead.
 import type { Server } from 'node:http';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { documentPaths } from '../src/content/contentBaseUrl';
-import { describeFailure } from '../src/content/failures';
-import { faqsFromObjects, OnlineService } from '../src/content/faqService';
-import { fetchOfficeDirectory } from '../src/content/officeDirectory';
-import { ApiService } from '../src/content/serviceService';
+import { type CheckTarget, checkContent } from './content-check/contentCheck';
+import { reportLines } from './content-check/report';
 import { startStaticServer } from './lib/staticServer.mjs';
 
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
-/** Each document with its load; a load ends with the record counts or throws its one failure. */
-const documents: readonly { readonly path: string; readonly load: (baseUrl: string) => Promise<string> }[] = [
-  {
-    path: documentPaths.services,
-    load: async (baseUrl) => count((await new ApiService(baseUrl).fetchServices()).length, 'service', 'services'),
-  },
-  {
-    path: documentPaths.officeDirectory,
-    load: async (baseUrl) => {
-      const { branchOffices } = await fetchOfficeDirectory(baseUrl);
-      return `1 head office and ${count(branchOffices.length, 'branch office', 'branch offices')}`;
-    },
-  },
-  {
-    path: documentPaths.faqs,
-    // The FAQ screen builds its questions from these objects; a bad question fails the screen's load.
-    load: async (baseUrl) =>
-      count(faqsFromObjects(await new OnlineService(baseUrl).getFaqs()).length, 'question', 'questions'),
-  },
-];
+const usage = 'Usage: npm run check-content [-- --json] [FOLDER | BASE_URL]';
 
 async function isFile(file: string): Promise<boolean> {
   try {
@@ -44,55 +22,60 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-async function main(argument: string | undefined): Promise<number> {
-  const defaultFolder = fileURLToPath(new URL('../content/', import.meta.url));
-  const target = argument ?? defaultFolder;
-  const isAddress = /^https?:\/\//i.test(target);
+async function isFolder(folder: string): Promise<boolean> {
+  try {
+    return (await stat(folder)).isDirectory();
+  } catch {
+    return false;
+  }
+}
 
-  let baseUrl: string;
+async function main(args: readonly string[]): Promise<number> {
+  const json = args.includes('--json');
+  const rest = args.filter((arg) => arg !== '--json');
+  const unknownOption = rest.find((arg) => arg.startsWith('--'));
+  if (unknownOption !== undefined || rest.length > 1) {
+    console.error(unknownOption === undefined ? usage : `Unknown option ${unknownOption}. ${usage}`);
+    return 2;
+  }
+  const argument = rest[0] ?? fileURLToPath(new URL('../content/', import.meta.url));
+  const say = (line: string) => {
+    if (!json) console.log(line);
+  };
+
+  let target: CheckTarget;
   let server: Server | undefined;
-  let folder: string | undefined;
-  if (isAddress) {
-    baseUrl = target.endsWith('/') ? target : `${target}/`;
-    console.log(`Checking the content published at ${baseUrl}`);
+  if (/^https?:\/\//i.test(argument)) {
+    const baseUrl = argument.endsWith('/') ? argument : `${argument}/`;
+    say(`Checking the content published at ${baseUrl}`);
+    target = { checked: baseUrl, baseUrl, isAddress: true };
   } else {
-    folder = path.resolve(target);
-    try {
-      if (!(await stat(folder)).isDirectory()) throw new Error('not a folder');
-    } catch {
-      console.error(`${folder} is not a folder. Usage: npm run check-content [FOLDER | BASE_URL]`);
+    const folder = path.resolve(argument);
+    if (!(await isFolder(folder))) {
+      console.error(`${folder} is not a folder. ${usage}`);
       return 2;
     }
-    console.log(`Checking the content in ${folder}`);
+    say(`Checking the content in ${folder}`);
     // Served as a static host serves it: JSON as UTF-8, on a free port of this machine.
-    ({ url: baseUrl, server } = await startStaticServer({ root: folder }));
+    const started = await startStaticServer({ root: folder });
+    server = started.server;
+    target = {
+      checked: folder,
+      baseUrl: started.url,
+      isAddress: false,
+      hasFile: (file) => isFile(path.join(folder, file)),
+    };
   }
 
-  let failed = 0;
   try {
-    for (const document of documents) {
-      if (folder !== undefined && !(await isFile(path.join(folder, document.path)))) {
-        failed++;
-        console.log(`FAILED  ${document.path}: the file is missing`);
-        continue;
-      }
-      try {
-        console.log(`OK      ${document.path}: ${await document.load(baseUrl)}`);
-      } catch (error) {
-        failed++;
-        console.log(`FAILED  ${document.path}: ${describeFailure(error)}`);
-      }
-    }
+    const report = await checkContent(target);
+    if (json) console.log(JSON.stringify(report, null, 2));
+    else for (const line of reportLines(report)) console.log(line);
+    return report.failedDocuments === 0 ? 0 : 1;
   } finally {
     server?.closeAllConnections();
     server?.close();
   }
-  console.log(
-    failed === 0
-      ? 'All documents are fine.'
-      : `${failed} of ${documents.length} documents failed: the app would show no record of a failed document.`,
-  );
-  return failed === 0 ? 0 : 1;
 }
 
-process.exitCode = await main(process.argv[2]);
+process.exitCode = await main(process.argv.slice(2));

@@ -18,13 +18,13 @@ const screenParts: ScreenParts = {
   about: lazyPart(() => import('./views/AboutUsScreen').then((module) => module.AboutUsScreen)),
 };
 
-// The reader of the documents, started ahead of the first load so that it can fetch the document itself.
-const startDocumentReader = () =>
-  import('./content/reading/readDocumentRecords').then((module) => module.prepareDocumentReader());
+// The reading of documents, got ready ahead of the first load: the reader that fetches documents itself,
+// and the store of kept copies.
+const prepareDocuments = () => import('./content/documentClient').then((module) => module.prepareDocumentReading());
 
-/** Fetches each pushed screen while the app is idle, one at a time, and then starts the document reader. */
+/** Fetches each pushed screen while the app is idle, one at a time, and then gets the reading of documents ready. */
 async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
-  for (const prefetch of [...Object.values(screenParts).map((part) => part.preload), startDocumentReader]) {
+  for (const prefetch of [...Object.values(screenParts).map((part) => part.preload), prepareDocuments]) {
     await whenIdle();
     if (stopped()) return;
     await prefetch();
@@ -38,7 +38,7 @@ async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
  * 1. the home screen's first frame is painted → the stack of screens loads;
  * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
  * 3. the stack has settled (the toolkit's own start-up is done) → the drawer, the carousel's pager, each
- *    pushed screen at idle, and last the document reader.
+ *    pushed screen at idle, and last the document reader and the store of kept copies.
  */
 export function MyApp() {
   const phase = useStartup((state) => state.phase);

@@ -47,11 +47,3 @@ export const screens: Readonly<Record<PushedScreen, ScreenEntry>> = {
 export const pushedScreenNames: readonly PushedScreen[] = ['service', 'branch', 'contact', 'faq', 'about'];
 
 export const homePath = '/';
-
-/** The pushed screen a path of the stack shows (its own address, or one visit of it), if any. */
-export function screenAt(pathname: string): PushedScreen | undefined {
-  return pushedScreenNames.find((name) => {
-    const { path } = screens[name];
-    return pathname === path || pathname.startsWith(`${path}/`);
-  });
-}

@@ -16,7 +16,7 @@ const pathOf: Readonly<Record<DocumentName, string>> = {
 type Behaviour =
   | { readonly kind: 'publish' }
   | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: 'body'; readonly body: string; readonly contentType: string }
+  | { readonly kind: 'body'; readonly body: string | Uint8Array; readonly contentType: string }
   | { readonly kind: 'network-failure' }
   | { readonly kind: 'silent' };
 
@@ -94,9 +94,9 @@ export class ContentControl {
     this.behaviours.set(name, { kind: 'silent' });
   }
 
-  /** Serves `document` (JSON-encoded unless already a string) in place of the published one. */
+  /** Serves `document` (JSON-encoded unless already a string or bytes) in place of the published one. */
   serve(name: DocumentName, document: unknown, contentType = 'application/json; charset=utf-8'): void {
-    const body = typeof document === 'string' ? document : JSON.stringify(document);
+    const body = typeof document === 'string' || document instanceof Uint8Array ? document : JSON.stringify(document);
     this.behaviours.set(name, { kind: 'body', body, contentType });
   }
 

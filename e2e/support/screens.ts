@@ -17,15 +17,6 @@ export async function expectDiscarded(page: Page, title: string): Promise<void> 
 
 export const homeTitle = 'Welcome to Corvane Training app';
 
-/** Each tile or drawer entry that pushes a screen, with the title of that screen. */
-export const pushedScreens = [
-  ['Service', 'Corvane Training Services'],
-  ['Branch', 'Branch'],
-  ['Contact', 'Contact Us'],
-  ['FAQ', 'Frequently Asked Questions'],
-  ['About us', 'About Us'],
-] as const;
-
 /** The home screen's side drawer. */
 export function drawer(page: Page) {
   return page.getByRole('navigation', { name: 'Menu', includeHidden: true });

@@ -14,6 +14,8 @@ export interface AppTarget {
   readonly setDocument: (path: string, text: string | undefined) => Promise<void>;
   /** The name of the first service in the target's sample content. */
   readonly firstService: string;
+  /** The first question of its sample FAQ document. */
+  readonly firstQuestion: string;
 }
 
 export type Unit = 'ratio' | 'ms' | 'KiB' | 'rows';

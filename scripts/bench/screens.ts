@@ -1,11 +1,11 @@
 // Opening screens from a settled home screen, phone profile: how long a loading screen takes to show its
 // first card next to a screen with nothing to load (line 4), and how the lists cope with ten thousand
-// entries next to ten (line 5).
+// entries next to ten, and with a services document of nearly 16 MiB, the largest the app accepts (line 5).
 import type { Browser, Page } from '@playwright/test';
 import { cpuSlowdown, evaluateWithin, openLoad } from './browser';
 import { faqDocumentOf, questionText } from './faqDocument';
 import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from './measures';
-import { serviceName, servicesDocumentOf } from './servicesDocument';
+import { serviceName, servicesDocumentOf, servicesDocumentText } from './servicesDocument';
 import { serviceTile } from './startup';
 import { pairedRatios } from './stats';
 
@@ -20,10 +20,13 @@ interface Opened {
   readonly shownAt: number;
 }
 
-/** Loads the app, waits for the home screen to settle, taps `label` and waits until `text` is on screen. */
-export async function openFromHome(page: Page, url: string, label: string, text: string): Promise<Opened | undefined> {
-  await page.goto(url, { waitUntil: 'load', timeout: loadLimitMs });
+/** Waits until the page has been quiet for a second: no long task, no download. */
+export async function untilSettled(page: Page): Promise<void> {
   await evaluateWithin(page, probe(`window.__bench.settled(${quietMs})`), 30_000);
+}
+
+/** Taps `label` and waits until `text` is on screen. */
+export async function tapUntilShown(page: Page, label: string, text: string): Promise<Opened | undefined> {
   await page.evaluate(probe(`window.__bench.startWatch(${JSON.stringify(text)}, 'shown')`));
   const spot = (await page.evaluate(probe(`window.__bench.findControl(${JSON.stringify(label)})`))) as
     { x: number; y: number } | undefined;
@@ -36,6 +39,13 @@ export async function openFromHome(page: Page, url: string, label: string, text:
   );
   if (watched?.tapAt === undefined) return undefined;
   return { tapAt: watched.tapAt, shownAt: watched.at };
+}
+
+/** Loads the app, waits for the home screen to settle, taps `label` and waits until `text` is on screen. */
+export async function openFromHome(page: Page, url: string, label: string, text: string): Promise<Opened | undefined> {
+  await page.goto(url, { waitUntil: 'load', timeout: loadLimitMs });
+  await untilSettled(page);
+  return tapUntilShown(page, label, text);
 }
 
 async function tapToShown(browser: Browser, url: string, label: string, text: string): Promise<number | undefined> {
@@ -132,8 +142,11 @@ const scaleScreens: readonly ScaleScreen[] = [
 
 export const largeCount = 10_000;
 const smallCount = 10;
+/** Just under the largest body the app accepts (16 MiB). */
+const largestDocumentBytes = 16 * 1024 * 1024 - 64 * 1024;
 
 interface ScaleLoad {
+  readonly tapToRow?: number;
   /** From the document's arrival (its response end) to the first row shown. */
   readonly arrivalToRow?: number;
   readonly rows?: number;
@@ -187,6 +200,7 @@ async function scaleLoad(browser: Browser, target: AppTarget, screen: ScaleScree
     )) as number;
     const arrival = await documentArrival(load.page, screen.path, finished);
     return {
+      tapToRow: opened.shownAt - opened.tapAt,
       arrivalToRow: arrival === undefined ? undefined : opened.shownAt - arrival.at,
       rows,
       longestTask,
@@ -207,6 +221,10 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
       { large: screen.document(largeCount), small: screen.document(smallCount) },
     ]),
   );
+  const largestServices = scaleScreens.find((screen) => screen.name === 'services');
+  if (largestServices === undefined) throw new Error('no services screen to scale');
+  const largestText = servicesDocumentText(largestDocumentBytes, false).text;
+  const largestLoads = new Map(targets.map((t) => [t.id, [] as ScaleLoad[]]));
   try {
     for (let round = 1; round <= rounds; round++) {
       const line: string[] = [];
@@ -234,13 +252,42 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
           );
         }
       }
+      for (const target of inTurn(targets, round)) {
+        await target.setDocument(largestServices.path, largestText);
+        const largest = await attempt(
+          `${target.label} 16 MiB services load`,
+          () => scaleLoad(browser, target, largestServices),
+          {},
+        );
+        largestLoads.get(target.id)?.push(largest);
+        line.push(`${target.label} 16 MiB services ${format(largest.tapToRow)}, task ${format(largest.longestTask)}`);
+      }
       progress(`  scale round ${round}/${rounds}: ${line.join('; ')}`);
     }
   } finally {
     for (const target of targets) for (const screen of scaleScreens) await target.setDocument(screen.path, undefined);
   }
 
-  return scaleScreens.flatMap((screen): Measure[] => {
+  const ofLargest = (pick: (load: ScaleLoad) => number | undefined) =>
+    Object.fromEntries(targets.map((t) => [t.id, (largestLoads.get(t.id) ?? []).map(pick)]));
+  const largest: Measure[] = [
+    {
+      line: 5,
+      title: 'services, 16 MiB: tap → first row shown',
+      profile: 'phone',
+      unit: 'ms',
+      values: ofLargest((load) => load.tapToRow),
+    },
+    {
+      line: 5,
+      title: 'services, 16 MiB: longest main-thread task',
+      profile: 'phone',
+      unit: 'ms',
+      goal: 200,
+      values: ofLargest((load) => load.longestTask),
+    },
+  ];
+  const perScreen = scaleScreens.flatMap((screen): Measure[] => {
     const of = (pick: (loads: { large: ScaleLoad[]; small: ScaleLoad[] }) => (number | undefined)[]) =>
       Object.fromEntries(targets.map((t) => [t.id, pick(results.get(key(screen, t)) ?? { large: [], small: [] })]));
     const readers = targets.filter((t) => results.get(key(screen, t))?.large.some((load) => load.readBy === 'worker'));
@@ -299,6 +346,7 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
       },
     ];
   });
+  return [...perScreen, ...largest];
 }
 
 const format = (ms: number | undefined) => (ms === undefined ? '—' : `${Math.round(ms)} ms`);

@@ -4,6 +4,7 @@
 // number parser runs beside them: it is why the app has its own reader. The app's modules are imported
 // from the checkout being measured, so another checkout's reader can be measured the same way.
 import { parse as losslessParse } from 'lossless-json';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { median } from './stats';
@@ -20,17 +21,26 @@ interface AppModules {
   readonly JsonNumber: new (lexeme: string) => unknown;
 }
 
+// Where the body's reading lives, newest layout first, so that an older checkout is measured as well.
+const bodyReaders = [
+  { path: 'content/reading/documentReading.ts', name: 'readBody' },
+  { path: 'content/loadDocument.ts', name: 'readDocumentBody' },
+];
+
 async function appModules(projectRoot: string): Promise<AppModules> {
-  const load = (path: string) => import(pathToFileURL(join(projectRoot, 'src', path)).href);
+  const file = (path: string) => join(projectRoot, 'src', path);
+  const load = (path: string) => import(pathToFileURL(file(path)).href);
+  const bodyReader = bodyReaders.find(({ path }) => existsSync(file(path)));
+  if (bodyReader === undefined) throw new Error(`no body reader found in ${projectRoot}`);
   const [reader, loader, services, rules] = await Promise.all([
     load('content/jsonReader.ts'),
-    load('content/loadDocument.ts'),
+    load(bodyReader.path),
     load('content/serviceService.ts'),
     load('models/jsonRules.ts'),
   ]);
   return {
     readJson: reader.readJson,
-    readDocumentBody: loader.readDocumentBody,
+    readDocumentBody: loader[bodyReader.name],
     servicesFromDocument: services.servicesFromDocument,
     JsonNumber: rules.JsonNumber,
   };

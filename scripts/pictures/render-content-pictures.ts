@@ -7,17 +7,12 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../lib/chromium.mjs';
+import { pictureSizeOf } from './pictureSizes';
 import { svgToWebp } from './webp';
 
 const sources = fileURLToPath(new URL('./sources', import.meta.url));
 const published = fileURLToPath(new URL('../../content/images', import.meta.url));
 
-// Width and height of each kind of picture, twice the box it fills (the box crops it to cover).
-const sizes: readonly (readonly [RegExp, number, number])[] = [
-  [/^carousel\//, 412, 366], // half the carousel's width, its full height (412 / 2.25)
-  [/^tiles\//, 260, 120], // a tile's picture above its label, about 127 × 58
-  [/^drawer-header\.svg$/, 608, 352], // the drawer's header, 304 × 176
-];
 const quality = 0.82;
 
 async function svgFiles(folder: string): Promise<string[]> {
@@ -38,18 +33,18 @@ try {
   const files = await svgFiles(sources);
   for (const file of files) {
     const name = relative(sources, file).split('\\').join('/');
-    const size = sizes.find(([pattern]) => pattern.test(name));
+    const size = pictureSizeOf(name);
     if (size === undefined) throw new Error(`no size for ${name}`);
     const webp = await svgToWebp(page, await readFile(file, 'utf8'), {
-      width: size[1],
-      height: size[2],
+      width: size.width,
+      height: size.height,
       quality,
       background: '#ffffff',
     });
     const target = join(published, name.replace(/\.svg$/, '.webp'));
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, webp);
-    console.log(`${name} → ${relative(process.cwd(), target)} (${size[1]}×${size[2]}, ${webp.length} bytes)`);
+    console.log(`${name} → ${relative(process.cwd(), target)} (${size.width}×${size.height}, ${webp.length} bytes)`);
   }
 } finally {
   await browser.close();

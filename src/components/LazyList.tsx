@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
-import { useListPainted } from './listPainted';
+import { useListStage } from './listPainted';
 import './LazyList.css';
 
 export interface LazyListProps<T> {
@@ -9,6 +9,8 @@ export interface LazyListProps<T> {
   readonly items: readonly T[];
   /** A first guess of a row's height; rows are measured once they exist. */
   readonly estimatedRowHeight: number;
+  /** No row is shorter than this: the first frame of a long list builds just enough rows to fill the screen. */
+  readonly shortestRowHeight: number;
   readonly gap?: number;
   readonly padding?: number;
   readonly renderRow: (item: T, index: number) => ReactNode;
@@ -29,8 +31,8 @@ export interface LazyListProps<T> {
  */
 const builtWhole = 40;
 
-/** More rows than a phone's screen shows at once, even the shortest rows on a tall screen. */
-const firstScreenful = 24;
+/** As many rows as the screen can show at once, were they all of the shortest, and one more. */
+const firstScreenful = (shortestRowHeight: number) => Math.ceil(window.innerHeight / shortestRowHeight) + 1;
 
 /**
  * A scrolling list that builds only the rows in view and a few beyond them, so ten thousand entries
@@ -39,7 +41,7 @@ const firstScreenful = 24;
  */
 export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, ...rest }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const painted = useListPainted();
+  const painted = useListStage() !== 'first';
   const isWhole = view === undefined;
   // Once long, a list stays with the virtualizer, which holds the whole list's measured rows while a short
   // view of it is shown.
@@ -72,7 +74,9 @@ export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, .
     // went. The virtualizer, whose start lays the page out more than once, takes over just after, in the
     // same scroller.
     const guessedHeight = 2 * padding + items.length * rest.estimatedRowHeight + (items.length - 1) * gap;
-    content = <AllRows {...rows} items={items.slice(0, firstScreenful)} height={guessedHeight} />;
+    content = (
+      <AllRows {...rows} items={items.slice(0, firstScreenful(rest.shortestRowHeight))} height={guessedHeight} />
+    );
   } else content = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
   return (
     <div

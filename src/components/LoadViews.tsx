@@ -58,6 +58,21 @@ export function KeptCopyBanner({ failure, savedAt, onRetry }: KeptCopyBannerProp
   );
 }
 
+/**
+ * The thin indeterminate bar under the title bar while a kept copy is on show and a load runs; a screen
+ * reader hears "Updating…" once, without being interrupted.
+ */
+export function UpdatingBar() {
+  return (
+    <div slot="fixed" className="updating-bar">
+      <div className="updating-bar__track" role="progressbar" aria-label="Updating…" />
+      <p className="updating-bar__status" role="status">
+        Updating…
+      </p>
+    </div>
+  );
+}
+
 /** Pull to refresh over a loaded list; a failed refresh says so in a short notice and leaves the list. */
 export function PullToRefresh({ refresh }: { readonly refresh: () => Promise<Failure | undefined> }) {
   const [notice, setNotice] = useState<string | undefined>(undefined);

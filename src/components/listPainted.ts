@@ -2,29 +2,32 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { afterNextPaint } from '../schedule';
 
 /**
- * Whether the component has been painted once. What can wait (the refresher, the rows' touch ripples, web
- * components each with their own start-up) comes just after, so that it does not hold back the first rows.
+ * How far a loaded list has come since it was put in the page, one paint at a time, so that no single task
+ * does it all: `first`, its first frame (a long list's first screenful built whole); `rows`, after that
+ * frame is painted, the rows in view take over; `extras`, after the next, what can wait comes (the
+ * refresher and the rows' touch ripples, web components each with a start-up of their own).
  */
-export function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
+export type ListStage = 'first' | 'rows' | 'extras';
+
+/** The stage of the list this component puts in the page. */
+export function useListStages(): ListStage {
+  const [stage, setStage] = useState<ListStage>('first');
   useEffect(() => {
+    if (stage === 'extras') return;
     let stopped = false;
     void afterNextPaint().then(() => {
-      if (!stopped) setPainted(true);
+      if (!stopped) setStage(stage === 'first' ? 'rows' : 'extras');
     });
     return () => {
       stopped = true;
     };
-  }, []);
-  return painted;
+  }, [stage]);
+  return stage;
 }
 
-/**
- * Whether the loaded list holding a list or a row has been painted once: one answer for the whole list, so
- * that its parts hold back their extras (the virtualizer, the ripples) until the same moment.
- */
-export const ListPainted = createContext(true);
+/** The stage of the loaded list holding a list or a row: one answer for the whole list. */
+export const ListStageContext = createContext<ListStage>('extras');
 
-export function useListPainted(): boolean {
-  return useContext(ListPainted);
+export function useListStage(): ListStage {
+  return useContext(ListStageContext);
 }

@@ -1,6 +1,7 @@
 // Every failure a load can end with has a description: the text the screens show after "Error: " and
 // log after "Error fetching data: ". Records raise `JsonTypeError` (models/jsonRules).
 import { JsonTypeError } from '../models/jsonRules';
+import { sizeText } from './documentSizeLimit';
 
 /** A failure the loaders raise themselves, such as "Failed to load services". */
 export class AppException extends Error {
@@ -79,6 +80,44 @@ export class TimeoutError extends Error {
   }
 }
 
+/** The body grew past the size limit; the request was aborted and nothing of it is read or kept. */
+export class DocumentTooLargeError extends Error {
+  override readonly name = 'DocumentTooLargeError';
+  readonly url: string;
+  readonly bytes: number;
+
+  constructor(url: string, bytes: number) {
+    super(`The document is larger than ${sizeText(bytes)} (GET ${url})`);
+    this.url = url;
+    this.bytes = bytes;
+  }
+
+  get description(): string {
+    return this.message;
+  }
+
+  override toString(): string {
+    return this.description;
+  }
+}
+
+/** The document reader stopped while it held the load; the next load starts a new one. */
+export class ReaderStoppedError extends Error {
+  override readonly name = 'ReaderStoppedError';
+
+  constructor(why: string) {
+    super(`The document reader stopped before the document was read (${why})`);
+  }
+
+  get description(): string {
+    return this.message;
+  }
+
+  override toString(): string {
+    return this.description;
+  }
+}
+
 // Node's fetch puts the useful part ("connect ECONNREFUSED 127.0.0.1:4000") in the cause.
 function clientText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -99,6 +138,8 @@ export function describeFailure(error: unknown): string {
     error instanceof FormatError ||
     error instanceof NetworkError ||
     error instanceof TimeoutError ||
+    error instanceof DocumentTooLargeError ||
+    error instanceof ReaderStoppedError ||
     error instanceof JsonTypeError
   ) {
     return error.description;
@@ -116,8 +157,8 @@ export type FailureKind = 'connection' | 'status' | 'content';
 
 /**
  * The kind of a load's failure: the host could not be reached or took too long; it answered with a
- * status other than 200 (the loaders' own exceptions); or what it sent could not be read or broke a
- * rule. Anything else that went wrong on the way to the records counts as unreadable content.
+ * status other than 200 (the loaders' own exceptions); or what it sent could not be read, was too large
+ * or broke a rule. Anything else that went wrong on the way to the records counts as unreadable content.
  */
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof NetworkError || error instanceof TimeoutError) return 'connection';

@@ -1,20 +1,21 @@
-import type { FAQ } from '../models/faqmodel';
 import type { JsonObject } from '../models/jsonRules';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
+import { type ContentDocument, fetchBody } from './documentClient';
 import { AppException } from './failures';
-import { type ContentDocument, readDocumentBody, receiveDocument } from './loadDocument';
+import { readBody } from './reading/documentReading';
 import { faqObjectsFromDocument } from './reading/documentRules';
-import { readerDocument } from './reading/readerDocument';
 
 export { faqsFromObjects } from './reading/documentRules';
-
-const failedToLoadFaqs = () => new AppException('Failed to load FAQs');
 
 /**
  * The FAQ document: its body becomes the list of questions, all or nothing, with the checks of `getFaqs`
  * first and then each question's own, so the first failure is the same as by `getFaqs`.
  */
-export const faqDocument: ContentDocument<FAQ[]> = readerDocument('faqs', documentPaths.faqs, failedToLoadFaqs);
+export const faqDocument: ContentDocument<'faqs'> = {
+  name: 'faqs',
+  path: documentPaths.faqs,
+  failureFor: () => new AppException('Failed to load FAQs'),
+};
 
 /** Loads the FAQ document. */
 export class OnlineService {
@@ -24,9 +25,12 @@ export class OnlineService {
     this.baseUrl = baseUrl;
   }
 
-  /** A new list of the objects in "faqs", in order; no `FAQ` is built here. */
+  /**
+   * A new list of the objects in "faqs", in order; no `FAQ` is built here. Objects, unlike records, are
+   * read on this thread: the fetch and the reading are the FAQ screen's own, up to the records.
+   */
   async getFaqs(): Promise<JsonObject[]> {
-    const { body, contentType } = await receiveDocument(this.baseUrl + documentPaths.faqs, failedToLoadFaqs);
-    return faqObjectsFromDocument(readDocumentBody(body, contentType));
+    const { body, contentType } = await fetchBody(faqDocument, this.baseUrl);
+    return faqObjectsFromDocument(readBody(body, contentType));
   }
 }

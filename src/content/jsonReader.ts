@@ -28,12 +28,15 @@ const lowerT = 0x74;
 const openBrace = 0x7b;
 const closeBrace = 0x7d;
 
+/** How deep arrays and objects may nest; a document of the centre needs three levels. */
+const maxDepth = 512;
+
 const escapes: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
 /**
  * Reads one JSON text into strings, booleans, null, `JsonNumber`, arrays and plain objects.
  * A repeated key keeps its last value, as JSON.parse does. A syntax error, an empty text included,
- * is a `FormatError` naming the position.
+ * is a `FormatError` naming the position, and so is nesting deeper than 512 levels.
  */
 export function readJson(text: string): unknown {
   if (text === '') throw new FormatError('the body is empty, not a JSON text');
@@ -117,72 +120,80 @@ export function readJson(text: string): unknown {
     return value;
   };
 
-  const readObject = (): Record<string, unknown> => {
-    i++; // {
-    const object: Record<string, unknown> = {};
+  // A key at i, with its ":" and the blanks after it.
+  const readKey = (): string => {
+    if (text.charCodeAt(i) !== quote) fail('a quoted key');
+    const key = readString();
     skipWhitespace();
-    if (text.charCodeAt(i) === closeBrace) {
-      i++;
-      return object;
-    }
-    for (;;) {
-      if (text.charCodeAt(i) !== quote) fail('a quoted key');
-      const key = readString();
-      skipWhitespace();
-      if (text.charCodeAt(i) !== colon) fail('":"');
-      i++;
-      const value = readValue();
-      // A plain assignment to "__proto__" would change the prototype instead of storing the key.
-      if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-      else object[key] = value;
-      const next = text.charCodeAt(i);
-      i++;
-      if (next === closeBrace) return object;
-      if (next !== comma) {
-        i--;
-        fail('"," or "}"');
-      }
-      skipWhitespace();
-    }
+    if (text.charCodeAt(i) !== colon) fail('":"');
+    i++;
+    skipWhitespace();
+    return key;
   };
 
-  const readArray = (): unknown[] => {
-    i++; // [
-    const array: unknown[] = [];
-    skipWhitespace();
-    if (text.charCodeAt(i) === closeBracket) {
-      i++;
-      return array;
-    }
-    for (;;) {
-      array.push(readValue());
-      const next = text.charCodeAt(i);
-      i++;
-      if (next === closeBracket) return array;
-      if (next !== comma) {
-        i--;
-        fail('"," or "]"');
-      }
-    }
-  };
+  // Containers are kept on a stack of our own rather than the call stack, so that depth has a limit we set
+  // and a place we can name. `keys[d]` is the key whose value the object at depth d is waiting for.
+  const open: (unknown[] | Record<string, unknown>)[] = [];
+  const keys: string[] = [];
 
-  // A value with the whitespace around it.
-  function readValue(): unknown {
-    skipWhitespace();
+  skipWhitespace();
+  for (;;) {
+    // One value starts at i. A container that is not empty is opened, and its first value read next.
     let value: unknown;
     const code = text.charCodeAt(i);
-    if (code === quote) value = readString();
-    else if (code === openBrace) value = readObject();
-    else if (code === openBracket) value = readArray();
+    if (code === openBrace || code === openBracket) {
+      if (open.length === maxDepth) throw new FormatError(`nesting deeper than ${maxDepth} levels at position ${i}`);
+      i++;
+      skipWhitespace();
+      if (code === openBrace) {
+        if (text.charCodeAt(i) !== closeBrace) {
+          keys[open.length] = readKey();
+          open.push({});
+          continue;
+        }
+        value = {};
+      } else {
+        if (text.charCodeAt(i) !== closeBracket) {
+          open.push([]);
+          continue;
+        }
+        value = [];
+      }
+      i++;
+    } else if (code === quote) value = readString();
     else if (code === minus || (code >= zero && code <= nine)) value = readNumber();
     else if (code === lowerT) value = readLiteral('true', true);
     else if (code === lowerF) value = readLiteral('false', false);
     else value = readLiteral('null', null);
-    skipWhitespace();
-    return value;
-  }
 
-  const document = readValue();
-  if (i < text.length) fail('the end of the text');
-  return document;
+    // The value is whole: it goes into the container it belongs to, which may be whole in turn.
+    for (;;) {
+      skipWhitespace();
+      const container = open.at(-1);
+      if (container === undefined) {
+        if (i < text.length) fail('the end of the text');
+        return value;
+      }
+      const next = text.charCodeAt(i);
+      if (Array.isArray(container)) {
+        container.push(value);
+        if (next === comma) break;
+        if (next !== closeBracket) fail('"," or "]"');
+      } else {
+        const key = keys[open.length - 1] ?? '';
+        // A plain assignment to "__proto__" would change the prototype instead of storing the key.
+        if (key === '__proto__') Object.defineProperty(container, key, { value, writable: true, enumerable: true, configurable: true });
+        else container[key] = value;
+        if (next === comma) break;
+        if (next !== closeBrace) fail('"," or "}"');
+      }
+      i++;
+      value = open.pop();
+    }
+    // After a ",": the next element, or the next key and its value.
+    i++;
+    skipWhitespace();
+    const container = open.at(-1);
+    if (container !== undefined && !Array.isArray(container)) keys[open.length - 1] = readKey();
+  }
 }

@@ -16,9 +16,6 @@ export class JsonNumber {
   }
 }
 
-/** What the reader yields: strings, booleans, null, `JsonNumber`, arrays and objects of these. */
-export type JsonValue = string | boolean | null | JsonNumber | readonly JsonValue[] | JsonObject;
-
 /** A decoded JSON object. Its values stay unknown until a field reader has tested them. */
 export interface JsonObject {
   readonly [key: string]: unknown;

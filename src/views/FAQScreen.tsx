@@ -81,6 +81,7 @@ function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly foun
       records={faqs}
       found={found}
       estimatedRowHeight={64}
+      shortestRowHeight={56}
       renderRow={(faq, index, words) => (
         <FAQRow faq={faq} index={index} words={words} isToggled={toggled.has(index)} toggle={toggle} />
       )}

@@ -13,6 +13,10 @@ import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
 import './ServiceScreen.css';
 
+// The glyph's outline, drawn as an element of each card: parsing the glyph's markup again in every card
+// would cost a long list's first frame more than the card's own texts.
+const infoPath = /\sd="([^"]+)"/.exec(infoSvg)?.[1] ?? '';
+
 // A card is plain markup in the toolkit's Material look: a list of them paints without a web component to
 // boot in each row, which is most of what stands between the document's arrival and the first card shown.
 // Kept as it is while nothing it shows changes: the list draws its rows again as it measures them.
@@ -25,7 +29,11 @@ const ServiceCard = memo(function ServiceCard({
 }) {
   return (
     <div className="service-card">
-      <span className="service-card__icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: infoSvg }} />
+      <span className="service-card__icon" aria-hidden="true">
+        <svg viewBox="0 0 24 24">
+          <path d={infoPath} />
+        </svg>
+      </span>
       <div className="service-card__label">
         <h2 className="service-card__name">
           <MarkedText text={service.name} words={words} />
@@ -64,6 +72,7 @@ export function ServiceScreen() {
                 records={services}
                 found={search.found}
                 estimatedRowHeight={88}
+                shortestRowHeight={52}
                 gap={4}
                 padding={4}
                 renderRow={(service, _index, words) => <ServiceCard service={service} words={words} />}

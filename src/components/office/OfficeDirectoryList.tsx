@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { OfficeDirectory } from '../../content/officeDirectory';
+import type { OfficeDirectory } from '../../models/officeDirectory';
 import type { Office } from '../../models/office';
 import { LoadedBody } from '../LoadedBody';
 import type { Load } from '../useLoad';

@@ -1,5 +1,6 @@
 import { keptSource } from '../../content/keptCopies';
-import { officeDirectoryDocument, type OfficeDirectory } from '../../content/officeDirectory';
+import { officeDirectoryDocument } from '../../content/officeDirectory';
+import type { OfficeDirectory } from '../../models/officeDirectory';
 import { type Load, useLoad } from '../useLoad';
 
 /** The office directory load behind the Branch and the Contact screens, falling back on the kept copy. */

@@ -4,7 +4,7 @@ import { FAQ } from '../../models/faqmodel';
 import { elementPath, type JsonObject, objectElement, requiredArray, requiredObject } from '../../models/jsonRules';
 import { Office } from '../../models/office';
 import { ServiceModel } from '../../models/servicemodel';
-import type { OfficeDirectory } from '../officeDirectory';
+import type { OfficeDirectory } from '../../models/officeDirectory';
 
 /** The services of a read services document, in order; the first violation is a `JsonTypeError`. */
 export function servicesFromDocument(document: unknown): ServiceModel[] {

@@ -1,7 +1,7 @@
 import { IonCard, IonRippleEffect } from '@ionic/react';
 import { useId } from 'react';
 import { Glyph } from '../../components/Glyph';
-import { useListPainted } from '../../components/listPainted';
+import { useListStage } from '../../components/listPainted';
 import { MarkedText } from '../../components/search/MarkedText';
 import type { FAQ } from '../../models/faqmodel';
 import './FAQTile.css';
@@ -17,7 +17,7 @@ interface FAQTileProps {
 /** One question; a tap unfolds its answer below it, a second tap folds it again. */
 export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
   const answerId = useId();
-  const painted = useListPainted();
+  const painted = useListStage() === 'extras';
   return (
     <div className="faq-tile">
       <button

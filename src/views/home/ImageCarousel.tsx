@@ -49,22 +49,20 @@ async function createPager(element: HTMLElement, heldDown: () => PointerEvent | 
  * One step forward, if `due` still says so; a step that falls due while the pager still moves is made
  * once it stands.
  */
-function stepForward(instance: SwiperInstance, due: () => boolean): void {
+function stepForward(instance: SwiperInstance, due: () => boolean, queue: { waiting: boolean }): void {
   if (instance.destroyed || !due()) return;
   if (instance.animating) {
-    if (queuedSteps.has(instance)) return;
-    queuedSteps.add(instance);
+    if (queue.waiting) return;
+    queue.waiting = true;
     instance.once('transitionEnd', () => {
-      queuedSteps.delete(instance);
-      stepForward(instance, due);
+      queue.waiting = false;
+      stepForward(instance, due, queue);
     });
     return;
   }
   // Asked for less motion, the photo changes without sliding.
   instance.slideNext(prefersReducedMotion() ? 0 : stepDurationMs);
 }
-
-const queuedSteps = new WeakSet<SwiperInstance>();
 
 /** The pager's own handler of a finger coming down, which it exposes but does not declare. */
 interface PagerInternals {
@@ -112,8 +110,10 @@ export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: Imag
     const element = root.current;
     const holds = new Set<Hold>();
     const due = () => isOnTop() && holds.size === 0;
+    // A step that fell due while the pager moved, waiting for it to stand.
+    const queue = { waiting: false };
     const tick = () => {
-      if (due()) void ensurePager.current()?.then((instance) => stepForward(instance, due));
+      if (due()) void ensurePager.current()?.then((instance) => stepForward(instance, due, queue));
     };
     const hold = (reason: Hold) => {
       holds.add(reason);

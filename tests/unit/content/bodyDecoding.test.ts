@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodingFor } from '../../../src/content/charset';
 import { describeFailure } from '../../../src/content/failures';
 import { OnlineService } from '../../../src/content/faqService';
 import { type ContentServer, startContentServer } from './support/contentServer';
@@ -10,8 +11,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** Serves a FAQ document whose first question is "caf" followed by `bytes`, and loads it. */
-async function firstQuestion(contentType: string | null, bytes: readonly number[]): Promise<string> {
-  const body = Buffer.concat([Buffer.from('{"faqs":[{"question":"caf'), Buffer.from(bytes), Buffer.from('","answer":"a"}]}')]);
+async function firstQuestion(contentType: string | null, bytes: readonly number[], before: readonly number[] = []): Promise<string> {
+  const body = Buffer.concat([
+    Buffer.from(before),
+    Buffer.from('{"faqs":[{"question":"caf'),
+    Buffer.from(bytes),
+    Buffer.from('","answer":"a"}]}'),
+  ]);
   const base = server.publish({ 'main/faq.json': { body, contentType } });
   try {
     const [faq] = await new OnlineService(base).getFaqs();
@@ -22,6 +28,8 @@ async function firstQuestion(contentType: string | null, bytes: readonly number[
 }
 
 const eAcute = [0xc3, 0xa9]; // "é" in UTF-8
+const eAcuteLatin1 = [0xe9];
+const bom = [0xef, 0xbb, 0xbf];
 const asUtf8 = 'question "café"';
 const asLatin1 = 'question "cafÃ©"';
 // The byte after "caf" is at offset 25 of the body.
@@ -44,13 +52,18 @@ describe('reading the body by its charset', () => {
 
   it.each([
     ['no content-type at all', null, eAcute, asLatin1],
-    ['a content-type without charset', 'application/json', eAcute, asLatin1],
+    ['JSON without charset, UTF-8 bytes', 'application/json', eAcute, asUtf8],
+    ['JSON without charset, ISO-8859-1 bytes', 'application/json', eAcuteLatin1, asUtf8],
+    ['a +json type without charset', 'application/problem+json', eAcute, asUtf8],
+    ['plain text without charset', 'text/plain', eAcute, asLatin1],
     ['charset=UTF-8 in capitals', 'application/json; charset=UTF-8', eAcute, asUtf8],
     ['charset=Us-Ascii in mixed case', 'application/json; charset=Us-Ascii', eAcute, notAscii],
     ['the parameter name in capitals', 'application/json; CHARSET=utf-8', eAcute, asUtf8],
     ['a quoted charset', 'application/json;charset="utf-8"', eAcute, asUtf8],
-    ['utf8 without the hyphen', 'application/json; charset=utf8', eAcute, asLatin1],
-    ['an unknown charset', 'text/plain; charset=windows-1252', eAcute, asLatin1],
+    ['JSON with utf8 without the hyphen', 'application/json; charset=utf8', eAcute, asUtf8],
+    ['JSON with an unknown charset, UTF-8 bytes', 'application/json; charset=windows-1252', eAcute, asUtf8],
+    ['JSON with an unknown charset, ISO-8859-1 bytes', 'application/json; charset=windows-1252', eAcuteLatin1, asUtf8],
+    ['plain text with an unknown charset', 'text/plain; charset=windows-1252', eAcute, asLatin1],
     ['us-ascii on plain ASCII', 'application/json; charset=us-ascii', [0x65], 'question "cafe"'],
     // TextDecoder's "iso-8859-1" is windows-1252 and would give "€" for 0x80.
     ['ISO-8859-1 on 0x80 to 0x9F', 'application/json; charset=iso-8859-1', [0x80, 0x9f], 'question "caf\u0080\u009f"'],
@@ -75,9 +88,42 @@ describe('reading the body by its charset', () => {
     );
   });
 
+  it.each([
+    ['JSON without charset, UTF-8 after it', 'application/json', eAcute, asUtf8],
+    ['JSON without charset, ISO-8859-1 after it', 'application/json', eAcuteLatin1, asUtf8],
+    ['charset=utf-8', 'application/json; charset=utf-8', eAcute, asUtf8],
+    // A named ISO-8859-1 reads every byte as it is: the mark becomes three characters before the text.
+    ['charset=iso-8859-1', 'application/json; charset=iso-8859-1', eAcute, 'Format error: the body is not JSON: a JSON value expected, found "ï" at position 0'],
+  ])('read a byte order mark with %s', async (_case, contentType, bytes, expected) => {
+    expect(await firstQuestion(contentType, bytes, bom)).toBe(expected);
+  });
+
   it('drop a UTF-8 byte order mark before the text', async () => {
     const body = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"faqs":[]}')]);
     const base = server.publish({ 'main/faq.json': { body } });
     expect(await new OnlineService(base).getFaqs()).toEqual([]);
+  });
+});
+
+describe('the decoding a content-type selects', () => {
+  it.each<[string | null, string]>([
+    [null, 'ISO-8859-1'],
+    ['application/json', 'UTF-8, else ISO-8859-1'],
+    ['Application/JSON', 'UTF-8, else ISO-8859-1'],
+    ['application/ld+json', 'UTF-8, else ISO-8859-1'],
+    ['application/json; charset=utf8', 'UTF-8, else ISO-8859-1'],
+    ['application/json; charset=windows-1252', 'UTF-8, else ISO-8859-1'],
+    ['application/json; charset=""', 'UTF-8, else ISO-8859-1'],
+    ['application/json; charset=UTF-8', 'UTF-8'],
+    ['application/json; charset=csutf8', 'UTF-8'],
+    ['application/json; charset=latin1', 'ISO-8859-1'],
+    ['application/json; charset=us-ascii', 'US-ASCII'],
+    ['application/jsonp', 'ISO-8859-1'],
+    ['application/json-seq', 'ISO-8859-1'],
+    ['text/plain', 'ISO-8859-1'],
+    ['text/html; charset=utf8', 'ISO-8859-1'],
+    ['text/plain; charset=utf-8', 'UTF-8'],
+  ])('%s: %s', (contentType, decoding) => {
+    expect(decodingFor(contentType)).toBe(decoding);
   });
 });

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,9 +8,9 @@ import { type ContentServer, startContentServer } from './support/contentServer'
 const projectRoot = path.resolve(import.meta.dirname, '../../..');
 const tsx = path.join(projectRoot, 'node_modules/.bin/tsx');
 
-function checkContent(argument: string): Promise<{ exitCode: number; lines: string[] }> {
+function checkContent(...args: string[]): Promise<{ exitCode: number; lines: string[] }> {
   return new Promise((resolve) => {
-    execFile(tsx, ['scripts/check-content.ts', argument], { cwd: projectRoot, timeout: 60_000 }, (error, stdout) => {
+    execFile(tsx, ['scripts/check-content.ts', ...args], { cwd: projectRoot, timeout: 60_000 }, (error, stdout) => {
       const exitCode = error === null ? 0 : typeof error.code === 'number' ? error.code : -1;
       resolve({ exitCode, lines: stdout.trim().split('\n') });
     });
@@ -34,14 +34,19 @@ afterAll(async () => {
   await server.close();
 });
 
-async function folderWith(name: string, files: Record<string, string | Buffer>): Promise<string> {
+/** A folder laid out like content/, with the sample pictures unless told otherwise. */
+async function folderWith(name: string, files: Record<string, string | Buffer>, pictures = true): Promise<string> {
   const folder = path.join(scratch, name);
   await mkdir(path.join(folder, 'main'), { recursive: true });
+  if (pictures) await cp(path.join(projectRoot, 'content/images'), path.join(folder, 'images'), { recursive: true });
   for (const [file, text] of Object.entries(files)) await writeFile(path.join(folder, file), text);
   return folder;
 }
 
-describe('npm run check-content', () => {
+const pictureLines = (lines: string[]) => lines.filter((line) => line.includes('images/'));
+
+// Each case starts the command in a process of its own, which a busy machine can hold up for seconds.
+describe('npm run check-content', { timeout: 30_000 }, () => {
   it('reports each good document with its record counts and exits 0', async () => {
     const folder = await folderWith('good', good);
     expect(await checkContent(folder)).toEqual({
@@ -51,12 +56,13 @@ describe('npm run check-content', () => {
         'OK      main/corvane_training_services.json: 2 services',
         'OK      main/corvane_training_branch.json: 1 head office and 1 branch office',
         'OK      main/faq.json: 1 question',
+        'OK      images/: the 13 pictures the app shows',
         'All documents are fine.',
       ],
     });
   });
 
-  it('reports the first violation of each bad document, a missing file, and exits 1', async () => {
+  it("lists every mistake of each bad document, the app's first one first, a missing file, and exits 1", async () => {
     const folder = await folderWith('bad', {
       'main/corvane_training_services.json': '{"services":[{"id":1,"name":"A","description":"D"},{"id":3.0,"name":5}]}',
       // Saved as ISO-8859-1, while a static host serves the folder as UTF-8.
@@ -67,11 +73,42 @@ describe('npm run check-content', () => {
       lines: [
         `Checking the content in ${folder}`,
         'FAILED  main/corvane_training_services.json: Type error: services[1].id: expected an integer, found the real number 3.0',
+        '        Type error: services[1].name: expected a string, found the integer 5',
+        '        Type error: services[1].description: expected a string, found nothing (the key is missing)',
+        '        3 mistakes; the app fails the document at the first.',
         'FAILED  main/corvane_training_branch.json: Format error: the body is not valid UTF-8: malformed sequence at byte offset 30',
         'FAILED  main/faq.json: the file is missing',
+        'OK      images/: the 13 pictures the app shows',
         '3 of 3 documents failed: the app would show no record of a failed document.',
       ],
     });
+  });
+
+  it('warns without failing: a text cut on screen, a repeated id, a large document, missing pictures', async () => {
+    const long = 'x'.repeat(10_001);
+    const padding = ' '.repeat(1024 * 1024);
+    const folder = await folderWith(
+      'warned',
+      {
+        ...good,
+        'main/corvane_training_services.json': `{"services":[{"id":1,"name":"A","description":"${long}"},{"id":1,"name":"B","description":"D"}]}`,
+        'main/faq.json': `{"faqs":[{"question":"Q","answer":"A"}]}${padding}`,
+      },
+      false,
+    );
+    const { exitCode, lines } = await checkContent(folder);
+    expect(exitCode).toBe(0);
+    expect(lines.slice(1, 6)).toEqual([
+      'OK      main/corvane_training_services.json: 2 services',
+      '        warning: services[0].description: 10,001 characters, more than the 10,000 the app draws whole: it shows the start, cut at a word and ended with "…"',
+      '        warning: services[1].id: 1, the same id as services[0]',
+      'OK      main/corvane_training_branch.json: 1 head office and 1 branch office',
+      'OK      main/faq.json: 1 question',
+    ]);
+    expect(lines[6]).toBe('        warning: the document is 1.0 MiB, over 1 MiB: slow to arrive on a weak network');
+    expect(pictureLines(lines)).toHaveLength(14);
+    expect(lines).toContain('        warning: images/tiles/faq.webp: the host does not have it (status 404), so the app shows none');
+    expect(lines.slice(-2)).toEqual(['16 warnings, which do not fail the check.', 'All documents are fine.']);
   });
 
   it('fetches the documents from a base address as the app does', async () => {
@@ -84,5 +121,59 @@ describe('npm run check-content', () => {
     expect(exitCode).toBe(1);
     expect(lines).toContain('FAILED  main/faq.json: Exception: Failed to load FAQs');
     expect(lines).toContain('OK      main/corvane_training_services.json: 2 services');
+  });
+
+  it('warns about a host that names no charset=utf-8, with the fix, and still passes', async () => {
+    const base = server.publish({
+      'main/corvane_training_services.json': { body: good['main/corvane_training_services.json'], contentType: 'application/json' },
+      'main/corvane_training_branch.json': { body: good['main/corvane_training_branch.json'] },
+      'main/faq.json': { body: good['main/faq.json'], contentType: 'application/json; charset=utf8' },
+    });
+    const { exitCode, lines } = await checkContent(base);
+    expect(exitCode).toBe(0);
+    expect(lines.slice(0, 6)).toEqual([
+      `Checking the content published at ${base}`,
+      'OK      main/corvane_training_services.json: 2 services',
+      '        warning: the host names no charset=utf-8 (Content-Type: application/json): send `Content-Type: application/json; charset=utf-8`',
+      'OK      main/corvane_training_branch.json: 1 head office and 1 branch office',
+      'OK      main/faq.json: 1 question',
+      '        warning: the host names no charset=utf-8 (Content-Type: application/json; charset=utf8): send `Content-Type: application/json; charset=utf-8`',
+    ]);
+  });
+
+  it('prints the same findings as JSON with --json, and exits as without it', async () => {
+    const folder = await folderWith('json', {
+      ...good,
+      'main/faq.json': '{"faqs":[{"question":1,"answer":2}]}',
+    });
+    const { exitCode, lines } = await checkContent('--json', folder);
+    expect(exitCode).toBe(1);
+    const report: unknown = JSON.parse(lines.join('\n'));
+    expect(report).toMatchObject({
+      checked: folder,
+      failedDocuments: 1,
+      warningCount: 0,
+      pictures: { checked: 13, warnings: [] },
+      documents: [
+        { path: 'main/corvane_training_services.json', verdict: 'ok', records: '2 services', mistakes: [], warnings: [] },
+        { path: 'main/corvane_training_branch.json', verdict: 'ok' },
+        {
+          path: 'main/faq.json',
+          verdict: 'failed',
+          mistakeCount: 2,
+          mistakes: [
+            { place: 'faqs[0].question', description: 'Type error: faqs[0].question: expected a string, found the integer 1' },
+            { place: 'faqs[0].answer', description: 'Type error: faqs[0].answer: expected a string, found the integer 2' },
+          ],
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['an unknown option', ['--yaml']],
+    ['two targets', ['content', 'content']],
+  ])('refuses %s with its usage and exit status 2', async (_, args) => {
+    expect((await checkContent(...args)).exitCode).toBe(2);
   });
 });

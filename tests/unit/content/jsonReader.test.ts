@@ -112,3 +112,27 @@ describe('readJson', () => {
     expect(thrown instanceof FormatError ? thrown.description : thrown).toBe(description);
   });
 });
+
+describe('the nesting limit of readJson', () => {
+  const arrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const objects = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+  // Far past any call stack: the reader must fail at the limit, not run out of stack.
+  const deep = '[{"a":'.repeat(100_000);
+
+  it.each([
+    ['512 arrays', arrays(512), undefined],
+    ['512 objects', objects(512), undefined],
+    ['513 arrays', arrays(513), 'Format error: nesting deeper than 512 levels at position 512'],
+    ['513 objects', objects(513), 'Format error: nesting deeper than 512 levels at position 2560'],
+    ['513 levels opened after blanks', ` [ ${arrays(512)} ]`, 'Format error: nesting deeper than 512 levels at position 514'],
+    ['100,000 levels left open', deep, 'Format error: nesting deeper than 512 levels at position 1536'],
+  ])('%s', (_case, text, description) => {
+    let outcome: string | undefined;
+    try {
+      readJson(text);
+    } catch (error) {
+      outcome = error instanceof FormatError ? error.description : String(error);
+    }
+    expect(outcome).toBe(description);
+  });
+});

@@ -107,7 +107,7 @@ describe('the loaders over HTTP', () => {
     ['NaN', '{"faqs":[],"n":NaN}', 15],
     ['a byte order mark read as ISO-8859-1', '\u00ef\u00bb\u00bf{"faqs":[]}', 0],
   ])('fail with a format error on %s', async (_case, text, position) => {
-    const base = serve('faqs', { body: Buffer.from(text, 'latin1'), contentType: 'application/json' });
+    const base = serve('faqs', { body: Buffer.from(text, 'latin1'), contentType: 'application/json; charset=iso-8859-1' });
     expect(await outcome(new OnlineService(base).getFaqs())).toEqual({
       failure: expect.stringMatching(new RegExp(`^Format error: the body is not JSON: .* at position ${position}$`, 's')),
     });

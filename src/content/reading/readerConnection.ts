@@ -1,0 +1,99 @@
+// The page's side of the document reader: it starts the worker, sends it jobs and hands each reply to the
+// job's caller. A reader that stops fails every job it held, and the next job starts a new reader.
+import { ReaderStoppedError } from '../failures';
+import { logNotKept } from '../keptCopyStore';
+import {
+  type ReaderJob,
+  type ReaderReply,
+  type ReaderRequest,
+  type RecordsReply,
+  type StatusReply,
+  unpackFailure,
+} from './readerProtocol';
+
+export interface DocumentReader {
+  /** The job's records or status; a failure of the job, or of the reader, rejects. */
+  ask(job: ReaderJob, transfer?: Transferable[]): Promise<RecordsReply | StatusReply>;
+}
+
+interface Pending {
+  readonly resolve: (reply: RecordsReply | StatusReply) => void;
+  readonly reject: (error: Error) => void;
+}
+
+let worker: Worker | undefined;
+/** Whether the worker has said it runs: until then a job waits for its start. */
+let running = false;
+let nextId = 0;
+const pending = new Map<number, Pending>();
+
+function stop(why: string): void {
+  worker?.terminate();
+  worker = undefined;
+  running = false;
+  const error = new ReaderStoppedError(why);
+  for (const { reject } of pending.values()) reject(error);
+  pending.clear();
+}
+
+function receive(reply: ReaderReply): void {
+  if (reply.kind === 'ready') {
+    running = true;
+    return;
+  }
+  if (reply.kind === 'notKept') {
+    logNotKept(reply.path, reply.reason);
+    return;
+  }
+  const job = pending.get(reply.id);
+  if (job === undefined) return;
+  pending.delete(reply.id);
+  if (reply.kind === 'failure') job.reject(unpackFailure(reply.failure));
+  else job.resolve(reply);
+}
+
+function startWorker(): Worker {
+  const started = new Worker(new URL('./readingWorker.ts', import.meta.url), { type: 'module', name: 'document reader' });
+  // A stopped reader's last events are not this reader's business.
+  started.onmessage = (event: MessageEvent<ReaderReply>) => {
+    if (worker === started) receive(event.data);
+  };
+  started.onerror = (event) => {
+    event.preventDefault();
+    if (worker === started) stop(event.message || 'it failed to start');
+  };
+  started.onmessageerror = () => {
+    if (worker === started) stop('a reply could not be read');
+  };
+  return started;
+}
+
+const reader: DocumentReader = {
+  ask(job, transfer = []) {
+    const id = ++nextId;
+    const reply = new Promise<RecordsReply | StatusReply>((resolve, reject) => pending.set(id, { resolve, reject }));
+    const request: ReaderRequest = { id, job };
+    (worker ??= startWorker()).postMessage(request, transfer);
+    return reply;
+  },
+};
+
+/** The reader, started if need be; undefined where there are no workers (the Node tools read on their own thread). */
+export function documentReader(): DocumentReader | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  worker ??= startWorker();
+  return reader;
+}
+
+/** The reader once it has said it runs; undefined before that, as a job sent to it would wait for its start. */
+export function runningDocumentReader(): DocumentReader | undefined {
+  return running ? reader : undefined;
+}
+
+/**
+ * Starts the reader ahead of the first document, so its start-up is not waited for. The app does it while
+ * idle, long before a tap: a worker's start also needs the page's thread, which a screen coming in keeps busy.
+ */
+export function prepareDocumentReader(): void {
+  documentReader();
+}

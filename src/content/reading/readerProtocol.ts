@@ -1,0 +1,205 @@
+// The messages between the page and its document reader, the worker that fetches and reads documents off
+// the page's thread. Both threads import this module, so a message has one type on either side, and what
+// crosses is plain data: records and failures are packed on one side and made again on the other.
+import { FAQ } from '../../models/faqmodel';
+import { JsonTypeError } from '../../models/jsonRules';
+import { Office } from '../../models/office';
+import { ServiceModel } from '../../models/servicemodel';
+import { DocumentTooLargeError, FormatError, NetworkError, TimeoutError } from '../failures';
+import type { LoadLimits } from '../httpGet';
+import type { DocumentName, DocumentRecords } from './documentReading';
+
+/**
+ * What the page asks of the reader: read a body the page hands over, or fetch a document within the page's
+ * limits. With `keepAs`, a body whose records were all built is kept as that document's copy by the reader.
+ */
+export type ReaderJob =
+  | {
+      readonly task: 'read';
+      readonly name: DocumentName;
+      readonly body: Uint8Array;
+      readonly contentType: string | null;
+      readonly keepAs?: string;
+    }
+  | {
+      readonly task: 'fetch';
+      readonly name: DocumentName;
+      readonly url: string;
+      readonly limits: LoadLimits;
+      readonly keepAs?: string;
+    };
+
+export interface ReaderRequest {
+  readonly id: number;
+  readonly job: ReaderJob;
+}
+
+export interface RecordsReply {
+  readonly kind: 'records';
+  readonly id: number;
+  readonly records: PackedRecords;
+}
+
+/** A fetched document answered with a status other than 200; its body was not read. */
+export interface StatusReply {
+  readonly kind: 'status';
+  readonly id: number;
+  readonly status: number;
+}
+
+export interface FailureReply {
+  readonly kind: 'failure';
+  readonly id: number;
+  readonly failure: PackedFailure;
+}
+
+export type ReaderReply =
+  /** Sent once, when the reader has started and takes jobs at once. */
+  | { readonly kind: 'ready' }
+  | RecordsReply
+  | StatusReply
+  | FailureReply
+  /** Sent after the records, when the copy of a document could not be kept: the page logs it. */
+  | { readonly kind: 'notKept'; readonly path: string; readonly reason: string };
+
+/**
+ * Records of two texts each, laid end to end in one string, with where each text ends. Ten thousand
+ * records sent as objects cross as twenty thousand strings, each made again on the page in one task
+ * that cannot be cut; one string crosses as a single copy, and the page cuts the texts out of it, in
+ * slices. At CPU ×4, ten thousand services take the page 45 ms to receive so, against 77 ms as objects.
+ */
+export interface PackedPairs {
+  readonly texts: string;
+  readonly ends: Uint32Array;
+}
+
+function packPairs<T>(records: readonly T[], pair: (record: T) => readonly [string, string]): PackedPairs {
+  const texts = new Array<string>(records.length * 2);
+  const ends = new Uint32Array(records.length * 2);
+  let end = 0;
+  records.forEach((record, index) => {
+    const [first, second] = pair(record);
+    texts[2 * index] = first;
+    ends[2 * index] = end += first.length;
+    texts[2 * index + 1] = second;
+    ends[2 * index + 1] = end += second.length;
+  });
+  return { texts: texts.join(''), ends };
+}
+
+/** How many records are made in one go before the thread is given a turn: a slice takes some 10 ms on a slow phone. */
+const sliceSize = 10_000;
+
+async function unpackPairs<T>(
+  { texts, ends }: PackedPairs,
+  make: (first: string, second: string) => T,
+  pause: () => Promise<void>,
+): Promise<T[]> {
+  const records = new Array<T>(ends.length / 2);
+  let start = 0;
+  for (let index = 0; index < records.length; index++) {
+    if (index > 0 && index % sliceSize === 0) await pause();
+    const middle = ends[2 * index] ?? start;
+    const end = ends[2 * index + 1] ?? middle;
+    records[index] = make(texts.slice(start, middle), texts.slice(middle, end));
+    start = end;
+  }
+  return records;
+}
+
+type OfficeFields = ConstructorParameters<typeof Office>[0];
+
+/** A document's records as they cross. */
+export type PackedRecords =
+  | { readonly name: 'services'; readonly pairs: PackedPairs }
+  | { readonly name: 'faqs'; readonly pairs: PackedPairs }
+  /** Offices are few and have optional fields: they cross as plain objects with the same fields. */
+  | { readonly name: 'officeDirectory'; readonly headOffice: OfficeFields; readonly branchOffices: readonly OfficeFields[] };
+
+const packers: { readonly [N in DocumentName]: (records: DocumentRecords[N]) => PackedRecords } = {
+  services: (services) => ({ name: 'services', pairs: packPairs(services, (service) => [service.name, service.description]) }),
+  faqs: (faqs) => ({ name: 'faqs', pairs: packPairs(faqs, (faq) => [faq.question, faq.answer]) }),
+  officeDirectory: ({ headOffice, branchOffices }) => ({ name: 'officeDirectory', headOffice, branchOffices }),
+};
+
+export function packRecords<N extends DocumentName>(name: N, records: DocumentRecords[N]): PackedRecords {
+  return packers[name](records);
+}
+
+type Unpacker<N extends DocumentName> = (
+  packed: PackedRecords,
+  pause: () => Promise<void>,
+) => Promise<DocumentRecords[N]> | undefined;
+
+const unpackers: { readonly [N in DocumentName]: Unpacker<N> } = {
+  services: (packed, pause) =>
+    packed.name === 'services'
+      ? unpackPairs(packed.pairs, (name, description) => new ServiceModel({ name, description }), pause)
+      : undefined,
+  faqs: (packed, pause) =>
+    packed.name === 'faqs'
+      ? unpackPairs(packed.pairs, (question, answer) => new FAQ({ question, answer }), pause)
+      : undefined,
+  officeDirectory: (packed) =>
+    packed.name === 'officeDirectory'
+      ? Promise.resolve(
+          Object.freeze({
+            headOffice: new Office(packed.headOffice),
+            branchOffices: Object.freeze(packed.branchOffices.map((fields) => new Office(fields))),
+          }),
+        )
+      : undefined,
+};
+
+/**
+ * The records of document `name` again, made in slices with `pause` between them, so that a long list
+ * never holds the thread for long; fails when the reader sent another document's records.
+ */
+export async function unpackRecords<N extends DocumentName>(
+  name: N,
+  packed: PackedRecords,
+  pause: () => Promise<void> = () => Promise.resolve(),
+): Promise<DocumentRecords[N]> {
+  const records = unpackers[name](packed, pause);
+  if (records === undefined) throw new Error(`The document reader sent the records of ${packed.name} for ${name}`);
+  return records;
+}
+
+/** A failure as it crosses, made again on the other side as the same kind of error with the same description. */
+export type PackedFailure =
+  | { readonly kind: 'type'; readonly path: string; readonly message: string }
+  | { readonly kind: 'format'; readonly message: string }
+  | { readonly kind: 'network'; readonly url: string; readonly message: string }
+  | { readonly kind: 'timeout'; readonly url: string; readonly seconds: number }
+  | { readonly kind: 'tooLarge'; readonly url: string; readonly bytes: number }
+  | { readonly kind: 'other'; readonly name: string; readonly message: string };
+
+export function packFailure(error: unknown): PackedFailure {
+  if (error instanceof JsonTypeError) return { kind: 'type', path: error.path, message: error.message };
+  if (error instanceof FormatError) return { kind: 'format', message: error.message };
+  if (error instanceof NetworkError) return { kind: 'network', url: error.url, message: error.message };
+  if (error instanceof TimeoutError) return { kind: 'timeout', url: error.url, seconds: error.seconds };
+  if (error instanceof DocumentTooLargeError) return { kind: 'tooLarge', url: error.url, bytes: error.bytes };
+  if (error instanceof Error) return { kind: 'other', name: error.name, message: error.message };
+  return { kind: 'other', name: 'Error', message: String(error) };
+}
+
+export function unpackFailure(failure: PackedFailure): Error {
+  switch (failure.kind) {
+    case 'type':
+      return JsonTypeError.revive(failure.path, failure.message);
+    case 'format':
+      return new FormatError(failure.message);
+    case 'network':
+      return NetworkError.revive(failure.url, failure.message);
+    case 'timeout':
+      return new TimeoutError(failure.url, failure.seconds);
+    case 'tooLarge':
+      return new DocumentTooLargeError(failure.url, failure.bytes);
+    case 'other': {
+      const error = new Error(failure.message);
+      error.name = failure.name;
+      return error;
+    }
+  }
+}

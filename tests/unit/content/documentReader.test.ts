@@ -1,0 +1,188 @@
+// The document reader: its answers to the page's jobs, run here in Node against a real server, and the
+// page's loads through it, with a stand-in for the worker that runs the same answers on cloned messages.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeFailure } from '../../../src/content/failures';
+import { recordsOf } from '../../../src/content/reading/documentReading';
+import type { ReaderReply, ReaderRequest } from '../../../src/content/reading/readerProtocol';
+import { unpackFailure, unpackRecords } from '../../../src/content/reading/readerProtocol';
+import { answer } from '../../../src/content/reading/readerTasks';
+import { type ContentServer, type Reply, startContentServer } from './support/contentServer';
+
+const servicesPath = 'main/corvane_training_services.json';
+const servicesText = (count: number) =>
+  JSON.stringify({ services: Array.from({ length: count }, (_, k) => ({ id: k + 1, name: `S${k + 1}`, description: 'D' })) });
+const utf8 = 'application/json; charset=utf-8';
+
+const publishServices = (count: number) => server.publish({ [servicesPath]: { body: servicesText(count) } });
+const names = (services: readonly { name: string }[]) => services.map((service) => service.name);
+
+let server: ContentServer;
+beforeAll(async () => {
+  server = await startContentServer();
+});
+afterAll(() => server.close());
+
+/** Every reply the reader posts for one job, each as it crosses to the page: a structured clone. */
+async function replies(request: ReaderRequest): Promise<ReaderReply[]> {
+  const posted: ReaderReply[] = [];
+  await answer(request, (reply) => posted.push(structuredClone(reply)));
+  return posted;
+}
+
+/** What the reader answers a fetch of the services document served with `reply`, as text to compare. */
+async function fetched(reply: Reply): Promise<string> {
+  const url = server.publish({ [servicesPath]: reply }) + servicesPath;
+  const limits = { seconds: 1, bytes: 1024 };
+  const [back, ...more] = await replies({ id: 7, job: { task: 'fetch', name: 'services', url, limits } });
+  if (more.length > 0) return `${more.length} replies too many`;
+  if (back?.kind === 'records') return names(await unpackRecords('services', back.records)).join(' ');
+  if (back?.kind === 'status') return `status ${back.status}`;
+  if (back?.kind === 'failure') return describeFailure(unpackFailure(back.failure));
+  return String(back?.kind);
+}
+
+describe("the document reader's answer to a fetch", () => {
+  it.each<[string, Reply, string | RegExp]>([
+    ['the records of a good document', { body: servicesText(3) }, 'S1 S2 S3'],
+    ['the status of an answer other than 200, its body unread', { status: 404, body: 'not JSON' }, 'status 404'],
+    [
+      'the first violation',
+      { body: '{"services": [{"id": 1.5}]}' },
+      'Type error: services[0].id: expected an integer, found the real number 1.5',
+    ],
+    ['a body that is not JSON', { body: '{"services": [' }, /^Format error: the body is not JSON: /],
+    [
+      'a host that never answers',
+      { silent: true },
+      /^Timed out after 1 s \(GET http:\/\/127\.0\.0\.1:\d+\/site\d+\/main\/corvane_training_services\.json\)$/,
+    ],
+    [
+      'a body over the size limit',
+      { body: servicesText(100) },
+      /^The document is larger than 1 KiB \(GET http:\/\/127\.0\.0\.1:\d+\/site\d+\/main\/corvane_training_services\.json\)$/,
+    ],
+  ])('is %s', async (_case, reply, expected) => {
+    const outcome = await fetched(reply);
+    if (typeof expected === 'string') expect(outcome).toBe(expected);
+    else expect(outcome).toMatch(expected);
+  });
+
+  it('sends the records before it keeps the copy, and says so when the copy cannot be kept', async () => {
+    const url = publishServices(2) + servicesPath;
+    const job = { task: 'fetch', name: 'services', url, limits: { seconds: 1, bytes: 1024 }, keepAs: servicesPath } as const;
+    // Node has no IndexedDB: to the reader, storage that refuses every copy.
+    const posted = await replies({ id: 1, job });
+    expect(posted.map((reply) => reply.kind)).toEqual(['records', 'notKept']);
+    expect(posted[1]).toEqual({ kind: 'notKept', path: servicesPath, reason: expect.stringMatching(/indexedDB/) });
+  });
+});
+
+/** A worker as the page sees one, answering with the reader's own code on cloned messages. */
+class StandInWorker {
+  static made: StandInWorker[] = [];
+  /** Jobs are kept unanswered, as by a reader busy with something long. */
+  static holding = false;
+  onmessage: ((event: { data: ReaderReply }) => void) | null = null;
+  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  readonly tasks: string[] = [];
+  terminated = false;
+
+  constructor() {
+    StandInWorker.made.push(this);
+    setTimeout(() => this.send({ kind: 'ready' }), 0);
+  }
+
+  postMessage(request: ReaderRequest, transfer: Transferable[] = []): void {
+    const received = structuredClone(request, { transfer });
+    this.tasks.push(received.job.task);
+    if (!StandInWorker.holding) void answer(received, (reply) => this.send(reply));
+  }
+
+  send(reply: ReaderReply): void {
+    if (!this.terminated) this.onmessage?.({ data: structuredClone(reply) });
+  }
+
+  die(message: string): void {
+    this.onerror?.({ message, preventDefault: () => {} });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+/** The loaders with a fresh page: no reader yet. */
+async function freshPage() {
+  vi.resetModules();
+  const [{ ApiService }, connection, failures] = await Promise.all([
+    import('../../../src/content/serviceService'),
+    import('../../../src/content/reading/readerConnection'),
+    import('../../../src/content/failures'),
+  ]);
+  const startReader = async () => {
+    connection.prepareDocumentReader();
+    // The reader says it runs as it starts; one more turn, and the page has heard it.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+  return {
+    fetchServices: (base: string) => new ApiService(base).fetchServices(),
+    startReader,
+    describeFailure: failures.describeFailure,
+  };
+}
+
+
+describe('a load through the document reader', () => {
+  beforeEach(() => {
+    StandInWorker.made = [];
+    StandInWorker.holding = false;
+    vi.stubGlobal('Worker', StandInWorker);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('has the running reader fetch and read the document, with the records of the page', async () => {
+    const { fetchServices, startReader } = await freshPage();
+    await startReader();
+    const base = publishServices(3);
+    expect(names(await fetchServices(base))).toEqual(['S1', 'S2', 'S3']);
+    expect(StandInWorker.made.map((worker) => worker.tasks)).toEqual([['fetch']]);
+  });
+
+  it("fails a status other than 200 with the document's own exception", async () => {
+    const { fetchServices, startReader } = await freshPage();
+    await startReader();
+    const base = server.publish({ [servicesPath]: { status: 500, body: '' } });
+    await expect(fetchServices(base)).rejects.toThrow('Failed to load services');
+  });
+
+  it('before the reader runs, reads a small body on the page and hands a large one to the reader', async () => {
+    const { fetchServices } = await freshPage();
+    expect(names(await fetchServices(publishServices(2)))).toEqual(['S1', 'S2']);
+    expect(StandInWorker.made).toEqual([]);
+    const large = publishServices(2000);
+    expect(names(await fetchServices(large))).toEqual(names(recordsOf('services', new TextEncoder().encode(servicesText(2000)), utf8)));
+    expect(StandInWorker.made.map((worker) => worker.tasks)).toEqual([['read']]);
+  });
+
+  it('fails every load the reader held when it stops, and the next loads work', async () => {
+    const { fetchServices, startReader, describeFailure } = await freshPage();
+    await startReader();
+    StandInWorker.holding = true;
+    const base = publishServices(1);
+    const held = [fetchServices(base), fetchServices(base)].map((load) => load.then(() => 'loaded', describeFailure));
+    await vi.waitFor(() => expect(StandInWorker.made[0]?.tasks).toEqual(['fetch', 'fetch']));
+    StandInWorker.made[0]?.die('Uncaught RangeError: out of memory');
+    const stopped = 'The document reader stopped before the document was read (Uncaught RangeError: out of memory)';
+    expect(await Promise.all(held)).toEqual([stopped, stopped]);
+    expect(StandInWorker.made[0]?.terminated).toBe(true);
+
+    StandInWorker.holding = false;
+    // The page fetches until a new reader runs; a large body starts one.
+    expect(names(await fetchServices(base))).toEqual(['S1']);
+    expect(await fetchServices(publishServices(2000))).toHaveLength(2000);
+    expect(StandInWorker.made.map((worker) => worker.tasks)).toEqual([['fetch', 'fetch'], ['read']]);
+  });
+});

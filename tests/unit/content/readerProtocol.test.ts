@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import {
+  describeFailure,
+  DocumentTooLargeError,
+  failureKind,
+  FormatError,
+  NetworkError,
+  TimeoutError,
+} from '../../../src/content/failures';
+import { type DocumentName, recordsOf } from '../../../src/content/reading/documentReading';
+import { packFailure, packRecords, unpackFailure, unpackRecords } from '../../../src/content/reading/readerProtocol';
+import { JsonTypeError } from '../../../src/models/jsonRules';
+import { FAQ } from '../../../src/models/faqmodel';
+import { Office } from '../../../src/models/office';
+import { ServiceModel } from '../../../src/models/servicemodel';
+
+const utf8 = 'application/json; charset=utf-8';
+const body = (document: unknown) => new TextEncoder().encode(typeof document === 'string' ? document : JSON.stringify(document));
+
+const documents: readonly (readonly [DocumentName, unknown, new (...args: never[]) => object])[] = [
+  ['services', { services: [{ id: 1, name: 'Drill', description: '' }, { id: 2, name: 'Drill', description: 'Twice' }] }, ServiceModel],
+  // Texts are cut out of one string by their lengths: empty texts, and characters of two code units.
+  ['faqs', { faqs: [{ question: 'Q?', answer: 'A.' }, { question: '', answer: 'ü' }, { question: '🎖️ Medals?', answer: '' }] }, FAQ],
+  [
+    'officeDirectory',
+    { headOffice: { location: 'Head', mobile: '1', telephone: '' }, branchOffices: [{ location: 'B', mobile: '2', email: null }] },
+    Office,
+  ],
+];
+
+describe('records sent back from the document reader', () => {
+  it.each(documents)('%s come back as the same records, an empty telephone still present', async (name, document, record) => {
+    const read = recordsOf(name, body(document), utf8);
+    // What crosses between threads is a structured clone.
+    const unpacked: unknown = await unpackRecords(name, structuredClone(packRecords(name, read)));
+    expect(unpacked).toEqual(read);
+    const first = Array.isArray(unpacked) ? unpacked[0] : (unpacked as { headOffice: unknown }).headOffice;
+    expect(first).toBeInstanceOf(record);
+  });
+
+  it("refuses another document's records", async () => {
+    const faqs = packRecords('faqs', recordsOf('faqs', body({ faqs: [] }), utf8));
+    await expect(unpackRecords('services', faqs)).rejects.toThrow(
+      'The document reader sent the records of faqs for services',
+    );
+  });
+
+  it.each([
+    [10_000, 0],
+    [10_001, 1],
+    [25_000, 2],
+  ])('makes %i records in slices, with %i turns given to the thread between them', async (count, turns) => {
+    const services = Array.from({ length: count }, (_, k) => ({ id: k, name: `S${k}`, description: `D${k}` }));
+    const read = recordsOf('services', body({ services }), utf8);
+    let given = 0;
+    const unpacked = await unpackRecords('services', packRecords('services', read), async () => {
+      given++;
+    });
+    expect(unpacked).toEqual(read);
+    expect(given).toBe(turns);
+  });
+});
+
+function failureOf(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('a failure sent back from the document reader', () => {
+  it.each([
+    ['a broken rule', () => recordsOf('services', body('{"services": [{"id": 1.0}]}'), utf8), JsonTypeError],
+    ['bytes malformed for the charset', () => recordsOf('faqs', new Uint8Array([0x7b, 0xff, 0x7d]), utf8), FormatError],
+    ['a body that is not JSON', () => recordsOf('officeDirectory', body('{"headOffice":'), utf8), FormatError],
+    ['a fetch the client could not make', () => {
+      throw new NetworkError('http://127.0.0.1:9/main/faq.json', new TypeError('Failed to fetch'));
+    }, NetworkError],
+    ['a fetch past the time limit', () => {
+      throw new TimeoutError('http://127.0.0.1:9/main/faq.json', 3);
+    }, TimeoutError],
+    ['a body past the size limit', () => {
+      throw new DocumentTooLargeError('http://127.0.0.1:9/main/faq.json', 16 * 1024 * 1024);
+    }, DocumentTooLargeError],
+    ['anything else thrown', () => {
+      throw new RangeError('out of range');
+    }, RangeError],
+  ])('keeps the description and the kind of %s', (_, read, kind) => {
+    const original = failureOf(read);
+    const unpacked = unpackFailure(structuredClone(packFailure(original)));
+    expect(describeFailure(unpacked)).toBe(describeFailure(original));
+    expect(failureKind(unpacked)).toBe(failureKind(original));
+    if (kind !== RangeError) expect(unpacked).toBeInstanceOf(kind);
+  });
+});
