@@ -117,6 +117,9 @@ for (const colorScheme of themes) {
 
       const questionList: Locator = page.getByRole('region', { name: 'Questions' });
       await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Search questions' })).toBeFocused();
+      expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
+      await page.keyboard.press('Tab');
       await expect(questionList).toBeFocused();
       expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
       await page.keyboard.press('Tab');
@@ -131,10 +134,8 @@ for (const colorScheme of themes) {
       await page.keyboard.press('Tab');
       await expect(page.getByRole('button', { name: 'What are the age limits?' })).toBeFocused();
 
-      // Back to the title bar's back button, the first control of the screen.
-      await page.keyboard.press('Shift+Tab');
-      await page.keyboard.press('Shift+Tab');
-      await page.keyboard.press('Shift+Tab');
+      // Back past the search button to the title bar's back button, the first control of the screen.
+      for (let step = 0; step < 4; step++) await page.keyboard.press('Shift+Tab');
       await expect(page.getByRole('button', { name: /back/i }).filter({ visible: true })).toBeFocused();
       expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
       await page.keyboard.press('Enter');

@@ -39,7 +39,9 @@ function layoutProblems(screen: Locator): Promise<Problem[]> {
         const range = document.createRange();
         range.selectNodeContents(node);
         const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
-        if (rects.length === 0) continue;
+        // Heard, not seen: a text for screen readers alone is clipped to nothing on purpose.
+        const heardOnly = node.parentElement !== null && getComputedStyle(node.parentElement).clipPath === 'inset(50%)';
+        if (rects.length === 0 || heardOnly) continue;
         for (const rect of rects) {
           if (rect.left < -1 || rect.right > width + 1) problems.push({ text, problem: 'wider than the screen' });
           let visible = true;

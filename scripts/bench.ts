@@ -18,6 +18,7 @@ import { runMotion } from './bench/motion';
 import { type Options, type PartName, parseOptions, usage } from './bench/options';
 import { figuresTable, type ScriptReport, scriptLines, summarizeMeasures } from './bench/report';
 import { runOpening, runScale } from './bench/screens';
+import { runSearch } from './bench/search';
 import { runStartup } from './bench/startup';
 import { runStrictLoad, type StrictLoadResult } from './bench/strictLoad';
 import { runRevisits } from './bench/revisits';
@@ -118,7 +119,9 @@ async function main() {
   const origin = await sources(scratch);
   let chromium = '';
 
-  if (['startup', 'open', 'scale', 'motion', 'taps', 'revisit'].some((part) => wanted.has(part as PartName))) {
+  if (
+    ['startup', 'open', 'scale', 'motion', 'taps', 'search', 'revisit'].some((part) => wanted.has(part as PartName))
+  ) {
     progress('Building the app and the reference page…');
     const referenceDir = join(scratch, 'reference');
     const targets = await settledAll(origin.map((source) => prepareTarget(source, scratch)));
@@ -271,6 +274,10 @@ async function runBrowserParts(
   if (parts.has('taps')) {
     progress('Taps during the start-up (line 8), one start per 100 ms step over 3 s…');
     measures.push(...(await runTapsDuringStartup(browser, targets)));
+  }
+  if (parts.has('search')) {
+    progress('Search (line 9): typed a key at a time over 10,000 services and questions…');
+    measures.push(...(await runSearch(browser, targets, rounds)));
   }
 }
 

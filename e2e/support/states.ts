@@ -57,6 +57,20 @@ export const screenStates: readonly ScreenState[] = [
       await expect(page.getByText(/^Anyone who is a citizen/)).toBeVisible();
     },
   },
+  ...(
+    [
+      [screens.service, 'Search services', 'training'],
+      [screens.faq, 'Search questions', 'bank'],
+    ] as const
+  ).map(([screen, search, query]): ScreenState => ({
+    name: `${screen.title} searching`,
+    reach: async (page) => {
+      await open(page, screen);
+      await page.getByRole('button', { name: search }).click();
+      await page.getByRole('searchbox').fill(query);
+      await expect(page.locator('mark').first()).toBeVisible();
+    },
+  })),
   {
     name: 'About Us',
     reach: (page) => open(page, screens.about),

@@ -27,7 +27,7 @@
   }
 
   const inputs = [];
-  for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
+  for (const type of ['touchstart', 'pointerdown', 'mousedown', 'keydown']) {
     window.addEventListener(type, (event) => inputs.push({ timeStamp: event.timeStamp, seen: performance.now() }), {
       capture: true,
       passive: true,
@@ -148,6 +148,25 @@
 
   const exactly = (wanted) => (text) => text.trim() === wanted;
 
+  /** Resolves with { since, at } once `holds()` is true after a change to the page, `at` just after the frame that drew it. */
+  function watchCondition(holds) {
+    const since = performance.now();
+    return new Promise((resolve) => {
+      let scheduled = false;
+      const observer = new MutationObserver(() => {
+        if (scheduled) return;
+        scheduled = true;
+        requestAnimationFrame(() => {
+          scheduled = false;
+          if (!holds()) return;
+          observer.disconnect();
+          afterNextFrame((at) => resolve({ since, at }));
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  }
+
   /** The first input event (touch, pointer or mouse) at or after `since`, as the page's clock saw it happen. */
   function inputAfter(since) {
     const input = inputs.find((entry) => entry.seen >= since);
@@ -181,6 +200,14 @@
       return true;
     },
     watched: undefined,
+
+    /** Starts watching for the page's first marked text to read `text`, in any case; as `startWatch`. */
+    startWatchMark(text) {
+      const reads = () => document.querySelector('mark')?.textContent?.toLowerCase() === text.toLowerCase();
+      const watch = watchCondition(reads);
+      bench.watched = watch.then((result) => ({ ...result, tapAt: inputAfter(result.since) }));
+      return true;
+    },
 
     /** Resolves once the page has loaded and `quietMs` passed without a long task or a resource arriving. */
     settled(quietMs) {

@@ -42,7 +42,7 @@ export async function tapUntilShown(page: Page, label: string, text: string): Pr
 }
 
 /** Loads the app, waits for the home screen to settle, taps `label` and waits until `text` is on screen. */
-async function openFromHome(page: Page, url: string, label: string, text: string): Promise<Opened | undefined> {
+export async function openFromHome(page: Page, url: string, label: string, text: string): Promise<Opened | undefined> {
   await page.goto(url, { waitUntil: 'load', timeout: loadLimitMs });
   await untilSettled(page);
   return tapUntilShown(page, label, text);

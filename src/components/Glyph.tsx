@@ -1,8 +1,10 @@
 import callSvg from '@material-design-icons/svg/filled/call.svg?raw';
+import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import infoSvg from '@material-design-icons/svg/filled/info.svg?raw';
 import pauseSvg from '@material-design-icons/svg/filled/pause.svg?raw';
 import playSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import questionAnswerSvg from '@material-design-icons/svg/filled/question_answer.svg?raw';
+import searchSvg from '@material-design-icons/svg/filled/search.svg?raw';
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import './Glyph.css';
@@ -16,10 +18,12 @@ const glyphs = {
   back: fromDataUri(arrowBackSharp),
   menu: fromDataUri(menuSharp),
   call: callSvg,
+  close: closeSvg,
   info: infoSvg,
   pause: pauseSvg,
   play: playSvg,
   question_answer: questionAnswerSvg,
+  search: searchSvg,
 } as const;
 
 type GlyphName = keyof typeof glyphs;

@@ -1,9 +1,9 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useListStage } from './listPainted';
 import './LazyList.css';
 
-interface LazyListProps<T> {
+export interface LazyListProps<T> {
   /** What the list holds, as a screen reader names the scrolling region ("Training services"). */
   readonly label: string;
   readonly items: readonly T[];
@@ -14,6 +14,15 @@ interface LazyListProps<T> {
   readonly gap?: number;
   readonly padding?: number;
   readonly renderRow: (item: T, index: number) => ReactNode;
+  /**
+   * Which view of the records the items are (what a search found), when they are not the whole list. A new
+   * view starts at the top, and the whole list keeps its place meanwhile (where it was scrolled to and its
+   * rows' heights), so that it comes back as it was left. Every view is drawn in the same scroller by the
+   * same virtualizer, so the refresher stays bound to the scroller it found, and a key typed rebuilds no row.
+   */
+  readonly view?: string;
+  /** What stands below the rows when there are none. */
+  readonly empty?: ReactNode;
 }
 
 /**
@@ -30,12 +39,35 @@ const firstScreenful = (shortestRowHeight: number) => Math.ceil(window.innerHeig
  * cost no more than ten. The scroller is a named region that takes focus, so a keyboard can scroll it
  * even where its rows hold nothing focusable.
  */
-export function LazyList<T>({ label, items, gap = 0, padding = 0, ...rest }: LazyListProps<T>) {
+export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, ...rest }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const painted = useListStage() !== 'first';
+  const isWhole = view === undefined;
+  // Once long, a list stays with the virtualizer, which holds the whole list's measured rows while a short
+  // view of it is shown.
+  const [wasLong, setWasLong] = useState(false);
+  if (!wasLong && items.length > builtWhole && painted) setWasLong(true);
+
+  // Where the scroller is, as its scroll events tell: reading it would lay the page out at every key typed.
+  const offset = useRef(0);
+  const wholeOffset = useRef(0);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    offset.current = event.currentTarget.scrollTop;
+    if (isWhole) wholeOffset.current = offset.current;
+  };
+  // The virtualizer follows the scroll, from the scroll event that comes before the next frame.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const target = isWhole ? wholeOffset.current : 0;
+    if (element === null || offset.current === target) return;
+    element.scrollTop = target;
+    offset.current = target;
+  }, [isWhole, view]);
+
   const rows = { items, gap, padding, ...rest };
   let content: ReactNode;
-  if (items.length <= builtWhole) content = <AllRows {...rows} />;
+  if (wasLong) content = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
+  else if (items.length <= builtWhole) content = <AllRows {...rows} />;
   else if (!painted) {
     // A long list's first frame is its first screenful built whole, which paints as soon as a short list,
     // in a box as high as the whole list is guessed to be, so that a scroll already made stays where it
@@ -45,18 +77,28 @@ export function LazyList<T>({ label, items, gap = 0, padding = 0, ...rest }: Laz
     content = (
       <AllRows {...rows} items={items.slice(0, firstScreenful(rest.shortestRowHeight))} height={guessedHeight} />
     );
-  } else content = <RowsInView {...rows} scroller={scroller} />;
+  } else content = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
   return (
-    <div ref={scroller} className="lazy-list ion-content-scroll-host" role="region" aria-label={label} tabIndex={0}>
+    <div
+      ref={scroller}
+      className="lazy-list ion-content-scroll-host"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      onScroll={onScroll}
+    >
       {content}
+      {items.length === 0 ? empty : null}
     </div>
   );
 }
 
-interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label'>> {
+interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' | 'empty'>> {
   /** The height of the whole list, when more rows than these are to come. */
   readonly height?: number;
   readonly scroller?: RefObject<HTMLDivElement | null>;
+  /** Whether the items are the whole list, not a view of it. */
+  readonly isWhole?: boolean;
 }
 
 function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
@@ -91,11 +133,14 @@ function rowHeight(
 }
 
 /** The rows in view, in the scroller the list already stands in (set up before these rows come). */
-function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scroller }: RowsProps<T>) {
+function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scroller, isWhole = true }: RowsProps<T>) {
+  // A view's rows are told apart from the whole list's, whose measured heights stay meanwhile.
+  const getItemKey = useCallback((index: number) => (isWhole ? index : -1 - index), [isWhole]);
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
+    getItemKey,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: () => estimatedRowHeight,
     measureElement: rowHeight,
@@ -113,6 +158,8 @@ function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scr
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         return item === undefined ? null : (
+          // Keyed as the virtualizer keys them: a key typed redraws the rows of its view in place, and a row
+          // that comes in for another view is measured as it comes.
           <div
             key={row.key}
             role="listitem"

@@ -1,6 +1,8 @@
 import { useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { screens, type PushedScreen } from '../screens';
 import { ScreenBack } from './screenBack';
+import { SearchField } from './search/SearchField';
+import type { SearchBar } from './search/useRecordSearch';
 import { BarButton, TitleBar } from './TitleBar';
 import './ScreenFrame.css';
 
@@ -32,13 +34,37 @@ function useFocusKeptWhileComing(body: RefObject<HTMLDivElement | null>): void {
   }, [body]);
 }
 
+/** The bar's controls: the back button and the screen's search button; while it searches, its field. */
+function barControls(back: () => void, search: SearchBar | undefined) {
+  if (search?.isOpen === true)
+    return {
+      start: <BarButton label="Close search" glyph="back" onClick={search.close} />,
+      field: <SearchField bar={search} />,
+    };
+  return {
+    start: <BarButton label="back" glyph="back" onClick={back} />,
+    end:
+      search?.canOpen === true ? (
+        <BarButton label={search.label} glyph="search" onClick={search.open} buttonRef={search.opener} />
+      ) : undefined,
+  };
+}
+
 /**
- * The frame of a pushed screen: its title bar with the back button, then its body on the screen's own
- * background. The stack's screens and the stand-in drawn before the stack both draw it, so that the one
+ * The frame of a pushed screen: its title bar with the back button (and the screen's search, if it has
+ * one), then its body on the screen's own background. The stack's screens and the stand-in drawn before the stack both draw it, so that the one
  * takes the other's place unseen. As the screen comes in, focus moves to its title, so a screen reader
  * announces it and the next Tab starts at its top.
  */
-export function ScreenFrame({ screen, children }: { readonly screen: PushedScreen; readonly children?: ReactNode }) {
+export function ScreenFrame({
+  screen,
+  search,
+  children,
+}: {
+  readonly screen: PushedScreen;
+  readonly search?: SearchBar;
+  readonly children?: ReactNode;
+}) {
   const { title, centred, bold, background } = screens[screen];
   const back = useContext(ScreenBack);
   const heading = useRef<HTMLHeadingElement>(null);
@@ -47,13 +73,7 @@ export function ScreenFrame({ screen, children }: { readonly screen: PushedScree
   useFocusKeptWhileComing(body);
   return (
     <>
-      <TitleBar
-        title={title}
-        centred={centred}
-        bold={bold}
-        heading={heading}
-        start={<BarButton label="back" glyph="back" onClick={back} />}
-      />
+      <TitleBar title={title} centred={centred} bold={bold} heading={heading} pushed {...barControls(back, search)} />
       <div ref={body} className="screen-frame__body" style={background === undefined ? undefined : { background }}>
         {children}
       </div>

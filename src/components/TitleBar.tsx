@@ -10,11 +10,12 @@ interface TitleBarProps {
   /** The heading that takes focus as a pushed screen comes in. */
   readonly heading?: Ref<HTMLHeadingElement>;
   readonly start: ReactNode;
-  /**
-   * The trailing control. Without one, the bar is a pushed screen's, and an empty twin of the leading
-   * control keeps a centred title centred.
-   */
+  /** The trailing control. Without one, an empty twin of the leading control keeps a centred title centred. */
   readonly end?: ReactNode;
+  /** A pushed screen's bar, drawn as the toolkit draws one. */
+  readonly pushed?: boolean;
+  /** What takes the title's place on show, up to the bar's end (a search field); the title stays the heading. */
+  readonly field?: ReactNode;
 }
 
 /**
@@ -22,20 +23,36 @@ interface TitleBarProps {
  * (56 px high, 48 px round buttons) but drawn with plain elements, so that the home screen and a screen
  * tapped before the toolkit has loaded show at once. Its title is the page's heading.
  */
-export function TitleBar({ title, centred = true, bold = true, heading, start, end }: TitleBarProps) {
+export function TitleBar({
+  title,
+  centred = true,
+  bold = true,
+  heading,
+  start,
+  end,
+  pushed = false,
+  field,
+}: TitleBarProps) {
   const classes = [
     'title-bar',
     centred ? 'title-bar--centred' : '',
     bold ? 'title-bar--bold' : '',
-    end === undefined ? 'title-bar--screen' : '',
+    pushed ? 'title-bar--screen' : '',
+    end === undefined ? '' : 'title-bar--end',
+    field === undefined ? '' : 'title-bar--field',
   ];
   return (
-    <header className={classes.join(' ').trim()}>
+    <header className={classes.filter((name) => name !== '').join(' ')}>
       {start}
-      <h1 ref={heading} className="title-bar__title" tabIndex={heading === undefined ? undefined : -1}>
+      <h1
+        ref={heading}
+        className={field === undefined ? 'title-bar__title' : 'title-bar__title title-bar__title--hidden'}
+        tabIndex={heading === undefined ? undefined : -1}
+      >
         {title}
       </h1>
-      {end ?? (centred ? <span aria-hidden="true" /> : null)}
+      {field}
+      {end ?? (centred && field === undefined ? <span aria-hidden="true" /> : null)}
     </header>
   );
 }

@@ -4,15 +4,19 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/react';
 import { useEffect } from 'react';
+import { hasScreenBackStep, takeScreenBackStep, watchScreenBackSteps } from '../components/screenBack';
 import { homePath } from '../screens';
 import { startup } from '../startup/startupStore';
 import { closeHomeDrawer, isHomeDrawerOpen } from './homeDrawer';
 
 /** The history entry a stand-in adds in the web app, so that the browser's back gives it up, not the app. */
 const standInEntry = 'corvane-stand-in';
+/** The history entry a screen's own back step (an open search) adds in the web app, for the browser's back. */
+const screenStepEntry = 'corvane-screen-step';
 
-const isStandInEntry = (state: unknown) =>
-  typeof state === 'object' && state !== null && 'entry' in state && state.entry === standInEntry;
+const isEntry = (state: unknown, entry: string) =>
+  typeof state === 'object' && state !== null && 'entry' in state && state.entry === entry;
+const isStandInEntry = (state: unknown) => isEntry(state, standInEntry);
 
 /** Gives up the push a stand-in shows (its back button, the system back), unless the stack has made it. */
 export function giveUpStandIn(): void {
@@ -69,6 +73,32 @@ export function useStandInBack(active: boolean): void {
   }, [active]);
 }
 
+/**
+ * In the web app, a screen's back step (its open search) has a history entry of its own, at the screen's
+ * address, so that the browser's back takes the step rather than the screen; the stack's router ignores a
+ * step back to the same address. A step taken otherwise (the search's own back arrow) takes its entry away.
+ */
+function useScreenStepEntry(): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) return;
+    const followSteps = () => {
+      const entered = isEntry(window.history.state, screenStepEntry);
+      if (hasScreenBackStep() && !entered) window.history.pushState({ entry: screenStepEntry }, '');
+      else if (!hasScreenBackStep() && entered) window.history.back();
+    };
+    // The browser's back has taken the entry away already.
+    const onPopState = () => {
+      if (hasScreenBackStep() && !isEntry(window.history.state, screenStepEntry)) takeScreenBackStep();
+    };
+    const stopWatching = watchScreenBackSteps(followSteps);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      stopWatching();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
+}
+
 /** What the system back needs of the stack's router. */
 export interface StackRouter {
   readonly canGoBack: () => boolean;
@@ -81,11 +111,13 @@ export interface StackRouter {
 const backPriority = 100;
 
 /**
- * Once the stack runs: pops a pushed screen, else closes the open home drawer, else leaves the app. Given
- * the stack's router and its address, so that nothing of the toolkit loads with the stand-in's part here.
- * Returns the pop, for the back button of a screen's title bar.
+ * Once the stack runs: takes the step the screen on top asked for (closing its search), else pops a pushed
+ * screen, else closes the open home drawer, else leaves the app. Given the stack's router and its address,
+ * so that nothing of the toolkit loads with the stand-in's part here. Returns the pop, for the back button
+ * of a screen's title bar.
  */
 export function useStackBack(router: StackRouter, pathname: string): () => void {
+  useScreenStepEntry();
   const pop = () => {
     if (router.canGoBack()) router.goBack();
     // Opened by its address, the screen has nothing beneath it: its back leads home.
@@ -94,8 +126,9 @@ export function useStackBack(router: StackRouter, pathname: string): () => void 
 
   useEffect(() => {
     const goBack = async () => {
-      if (pathname !== homePath) pop();
-      else if (await isHomeDrawerOpen()) await closeHomeDrawer();
+      if (pathname !== homePath) {
+        if (!takeScreenBackStep()) pop();
+      } else if (await isHomeDrawerOpen()) await closeHomeDrawer();
       else await App.exitApp().catch(() => undefined); // not available in a plain browser
     };
     // The toolkit starts passing the platform's back presses on only at the page's first idle moment after

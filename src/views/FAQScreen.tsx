@@ -1,8 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
-import { LazyList } from '../components/LazyList';
+import { memo, useCallback, useState } from 'react';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { recordSearch } from '../components/search/recordSearch';
+import { SearchableList } from '../components/search/SearchableList';
+import { occursIn } from '../components/search/searchText';
+import { type Found, recordsShown, useRecordSearch } from '../components/search/useRecordSearch';
+import { shownText } from '../components/shownText';
 import { useLoad } from '../components/useLoad';
 import { faqDocument } from '../content/faqService';
 import { keptSource } from '../content/keptCopies';
@@ -17,47 +21,83 @@ function useFaqs() {
   return useLoad(faqSource, 'Error: ');
 }
 
+const faqSearch = recordSearch<FAQ>({
+  label: 'Search questions',
+  texts: (faq) => [faq.question, faq.answer],
+  noun: ['question', 'questions'],
+});
+
 const noRows: ReadonlySet<number> = new Set();
 
+interface ToggledRows {
+  readonly list: unknown;
+  readonly rows: ReadonlySet<number>;
+}
+
+const untouched: ToggledRows = { list: undefined, rows: noRows };
+
 /**
- * Which rows of `list` are unfolded, kept by the screen so a row scrolled away and back keeps its state.
- * A new list (a refresh) starts with every row folded.
+ * Which rows of `list` the user has unfolded or folded, kept by the screen so a row scrolled away and back
+ * keeps its state. The whole list's are kept while a search shows what it found; a new list (a refresh, a
+ * new query) starts untouched.
  */
-function useUnfoldedRows(list: unknown) {
-  const [unfolded, setUnfolded] = useState<{ readonly list: unknown; readonly rows: ReadonlySet<number> }>({
-    list,
-    rows: noRows,
-  });
-  const rows = unfolded.list === list ? unfolded.rows : noRows;
-  const toggle = (index: number) => {
-    const next = new Set(rows);
-    if (!next.delete(index)) next.add(index);
-    setUnfolded({ list, rows: next });
-  };
+function useToggledRows(list: unknown, isWhole: boolean) {
+  const [toggled, setToggled] = useState({ whole: untouched, found: untouched });
+  const slot = isWhole ? 'whole' : 'found';
+  const kept = toggled[slot];
+  const rows = kept.list === list ? kept.rows : noRows;
+  const toggle = useCallback(
+    (index: number) =>
+      setToggled((before) => {
+        const next = new Set(before[slot].list === list ? before[slot].rows : noRows);
+        if (!next.delete(index)) next.add(index);
+        return { ...before, [slot]: { list, rows: next } };
+      }),
+    [list, slot],
+  );
   return [rows, toggle] as const;
 }
 
-function FAQList({ faqs }: { readonly faqs: readonly FAQ[] }) {
-  const [unfolded, toggle] = useUnfoldedRows(faqs);
+interface FAQRowProps {
+  readonly faq: FAQ;
+  readonly index: number;
+  readonly words: readonly string[] | undefined;
+  readonly isToggled: boolean;
+  readonly toggle: (index: number) => void;
+}
+
+/** A question of the list, kept as it is while nothing it shows changes: the list draws rows again as it measures them. */
+const FAQRow = memo(function FAQRow({ faq, index, words, isToggled, toggle }: FAQRowProps) {
+  // Found by its answer, a question shows it unfolded, with the match marked.
+  const startsUnfolded = words !== undefined && occursIn(shownText(faq.answer), words);
+  return <FAQTile faq={faq} words={words} isExpanded={startsUnfolded !== isToggled} onToggle={() => toggle(index)} />;
+});
+
+function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly found: Found<FAQ> | undefined }) {
+  const [toggled, toggle] = useToggledRows(found?.records ?? faqs, found === undefined);
   return (
-    <LazyList
+    <SearchableList
       label="Questions"
-      items={faqs}
+      records={faqs}
+      found={found}
       estimatedRowHeight={64}
       shortestRowHeight={56}
-      renderRow={(faq, index) => <FAQTile faq={faq} isExpanded={unfolded.has(index)} onToggle={() => toggle(index)} />}
+      renderRow={(faq, index, words) => (
+        <FAQRow faq={faq} index={index} words={words} isToggled={toggled.has(index)} toggle={toggle} />
+      )}
     />
   );
 }
 
-/** The centre's frequently asked questions, each unfolding to its answer. */
+/** The centre's frequently asked questions, each unfolding to its answer; a search keeps those that match. */
 export function FAQScreen() {
   const faqs = useFaqs();
+  const search = useRecordSearch(faqSearch, recordsShown(faqs.state));
   return (
     <IonPage>
-      <ScreenFrame screen="faq">
+      <ScreenFrame screen="faq" search={search.bar}>
         <IonContent scrollY={false}>
-          <LoadedBody load={faqs} fill renderList={(list) => <FAQList faqs={list} />} />
+          <LoadedBody load={faqs} fill renderList={(list) => <FAQList faqs={list} found={search.found} />} />
         </IonContent>
       </ScreenFrame>
     </IonPage>

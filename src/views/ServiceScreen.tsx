@@ -1,9 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { memo } from 'react';
 import { Glyph } from '../components/Glyph';
-import { LazyList } from '../components/LazyList';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { shownText } from '../components/shownText';
+import { MarkedText } from '../components/search/MarkedText';
+import { recordSearch } from '../components/search/recordSearch';
+import { SearchableList } from '../components/search/SearchableList';
+import { recordsShown, useRecordSearch } from '../components/search/useRecordSearch';
 import { useLoad } from '../components/useLoad';
 import { keptSource } from '../content/keptCopies';
 import { servicesDocument } from '../content/serviceService';
@@ -12,40 +15,59 @@ import './ServiceScreen.css';
 
 // A card is plain markup in the toolkit's Material look: a list of them paints without a web component to
 // boot in each row, which is most of what stands between the document's arrival and the first card shown.
-function ServiceCard({ service }: { readonly service: ServiceModel }) {
+// Kept as it is while nothing it shows changes: the list draws its rows again as it measures them.
+const ServiceCard = memo(function ServiceCard({
+  service,
+  words,
+}: {
+  readonly service: ServiceModel;
+  readonly words?: readonly string[] | undefined;
+}) {
   return (
     <div className="service-card">
       <Glyph name="info" className="service-card__icon" />
       <div className="service-card__label">
-        <h2 className="service-card__name">{shownText(service.name)}</h2>
-        <p className="service-card__description">{shownText(service.description)}</p>
+        <h2 className="service-card__name">
+          <MarkedText text={service.name} words={words} />
+        </h2>
+        <p className="service-card__description">
+          <MarkedText text={service.description} words={words} />
+        </p>
       </div>
     </div>
   );
-}
+});
 
 /** The services document, or its kept copy when it cannot be loaded. */
 const servicesSource = keptSource(servicesDocument);
 
-/** The centre's training services, as published. */
+const serviceSearch = recordSearch<ServiceModel>({
+  label: 'Search services',
+  texts: (service) => [service.name, service.description],
+  noun: ['service', 'services'],
+});
+
+/** The centre's training services, as published; a search keeps those whose name or description match. */
 export function ServiceScreen() {
   const _services = useLoad(servicesSource);
+  const search = useRecordSearch(serviceSearch, recordsShown(_services.state));
   return (
     <IonPage>
-      <ScreenFrame screen="service">
+      <ScreenFrame screen="service" search={search.bar}>
         <IonContent scrollY={false}>
           <LoadedBody
             load={_services}
             fill
             renderList={(services) => (
-              <LazyList
+              <SearchableList
                 label="Training services"
-                items={services}
+                records={services}
+                found={search.found}
                 estimatedRowHeight={88}
                 shortestRowHeight={52}
                 gap={4}
                 padding={4}
-                renderRow={(service) => <ServiceCard service={service} />}
+                renderRow={(service, _index, words) => <ServiceCard service={service} words={words} />}
               />
             )}
           />

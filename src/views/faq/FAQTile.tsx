@@ -2,18 +2,20 @@ import { IonCard, IonRippleEffect } from '@ionic/react';
 import { useId } from 'react';
 import { Glyph } from '../../components/Glyph';
 import { useListStage } from '../../components/listPainted';
-import { shownText } from '../../components/shownText';
+import { MarkedText } from '../../components/search/MarkedText';
 import type { FAQ } from '../../models/faqmodel';
 import './FAQTile.css';
 
 interface FAQTileProps {
   readonly faq: FAQ;
+  /** The words a search found, to be marked in the question and the answer. */
+  readonly words?: readonly string[] | undefined;
   readonly isExpanded: boolean;
   readonly onToggle: () => void;
 }
 
 /** One question; a tap unfolds its answer below it, a second tap folds it again. */
-export function FAQTile({ faq, isExpanded, onToggle }: FAQTileProps) {
+export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
   const answerId = useId();
   const painted = useListStage() === 'extras';
   return (
@@ -26,14 +28,18 @@ export function FAQTile({ faq, isExpanded, onToggle }: FAQTileProps) {
         onClick={onToggle}
       >
         <Glyph name="question_answer" className="faq-tile__icon" />
-        <span className="faq-tile__question">{shownText(faq.question)}</span>
+        <span className="faq-tile__question">
+          <MarkedText text={faq.question} words={words} />
+        </span>
         <span className={`faq-tile__chevron${isExpanded ? ' faq-tile__chevron--up' : ''}`} aria-hidden="true" />
         {painted ? <IonRippleEffect /> : null}
       </button>
       {isExpanded ? (
         <div id={answerId} className="faq-tile__answer">
           <IonCard className="faq-tile__card">
-            <p className="faq-tile__answer-text">{shownText(faq.answer)}</p>
+            <p className="faq-tile__answer-text">
+              <MarkedText text={faq.answer} words={words} />
+            </p>
           </IonCard>
         </div>
       ) : null}

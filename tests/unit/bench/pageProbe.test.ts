@@ -119,6 +119,27 @@ describe('watching for text', () => {
     }
   }, 20_000);
 
+  it('times a key from its press to the frame whose first mark reads what was typed', async () => {
+    const { page, close } = await pageWith(
+      `<input id="field"><p>Course 1: <mark>n</mark>avigation</p>
+       <script>document.getElementById('field').addEventListener('input', (event) => {
+         const typed = event.target.value;
+         setTimeout(() => (document.querySelector('mark').textContent = typed), 120);
+       });</script>`,
+    );
+    try {
+      await page.focus('#field');
+      await page.keyboard.press('n');
+      await page.evaluate(probe(`window.__bench.startWatchMark('NA')`));
+      await page.keyboard.press('a');
+      const watched = (await page.evaluate(probe('window.__bench.watched'))) as { at: number; tapAt: number };
+      expect(watched.tapAt).toBeGreaterThan(0);
+      expect(watched.at - watched.tapAt).toBeGreaterThanOrEqual(120);
+    } finally {
+      await close();
+    }
+  }, 20_000);
+
   it('taps the control as soon as it is drawn and times from the tap to what it opens', async () => {
     const { page, close } = await pageWith(
       `<button type="button" id="open">Service</button>

@@ -1,0 +1,265 @@
+import { expect, test, type Page } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { type LoadingScreen, screens } from './support/screenTable';
+import { expectOnScreen, homeTitle, pressSystemBack } from './support/screens';
+import { leaveScreen, openScreen, pullToRefresh } from './support/visits';
+
+// Search in the services and in the questions: what a query finds, the marks, what a screen reader hears,
+// the back, and the records it works over (a kept copy, a refresh).
+
+const services = (...records: (readonly [name: string, description: string])[]) => ({
+  services: records.map(([name, description], index) => ({ id: index + 1, name, description })),
+});
+const questions = (...records: (readonly [question: string, answer: string])[]) => ({
+  faqs: records.map(([question, answer]) => ({ question, answer })),
+});
+
+interface SearchedScreen {
+  readonly screen: LoadingScreen;
+  readonly searchLabel: string;
+  readonly sample: unknown;
+  /** What names each row on show: a service's name, a question. */
+  readonly rowNames: (page: Page) => Locator;
+}
+
+const rows = (page: Page) => page.getByRole('listitem').filter({ visible: true });
+
+const serviceScreen: SearchedScreen = {
+  screen: screens.service,
+  searchLabel: 'Search services',
+  sample: services(
+    ['Café management', 'Running a canteen for forty trainees'],
+    ['Driver training', 'Trucks and buses, in Zürich'],
+    ['First aid', 'Care until help arrives'],
+  ),
+  rowNames: (page) => rows(page).getByRole('heading', { level: 2 }),
+};
+
+const faqScreen: SearchedScreen = {
+  screen: screens.faq,
+  searchLabel: 'Search questions',
+  sample: questions(
+    ['Will I be paid?', 'Yes: an allowance every month.'],
+    ['How long is the driver training?', 'Six weeks, in Zürich.'],
+    ['What are the age limits?', 'From 18 to 30 on the day training starts.'],
+  ),
+  rowNames: (page) => rows(page).getByRole('button'),
+};
+
+const searchField = (page: Page) => page.getByRole('searchbox');
+const outcome = (page: Page) => page.getByRole('status');
+
+async function openSearch(page: Page, { screen, searchLabel }: SearchedScreen): Promise<void> {
+  await openScreen(page, screen.entry, screen.title);
+  await expect(rows(page).first()).toBeVisible();
+  await page.getByRole('button', { name: searchLabel, exact: true }).click();
+  await expect(searchField(page)).toBeFocused();
+}
+
+const cases: readonly (readonly [
+  screen: SearchedScreen,
+  what: string,
+  query: string,
+  found: readonly string[],
+  marks: readonly string[],
+  heard: string,
+])[] = [
+  [serviceScreen, 'case and accents', 'CAFE', ['Café management'], ['Café'], '1 service matches'],
+  [
+    serviceScreen,
+    'letter width, in a description',
+    'ＺＵＲＩＣＨ',
+    ['Driver training'],
+    ['Zürich'],
+    '1 service matches',
+  ],
+  [
+    serviceScreen,
+    'two words, each anywhere',
+    'train in',
+    ['Café management', 'Driver training'],
+    [],
+    '2 services match',
+  ],
+  [serviceScreen, 'no match', 'welding', [], [], 'No services match “welding”.'],
+  [faqScreen, 'case', 'PAID', ['Will I be paid?'], ['paid'], '1 question matches'],
+  [
+    faqScreen,
+    'a match only in an answer',
+    'zurich',
+    ['How long is the driver training?'],
+    ['Zürich'],
+    '1 question matches',
+  ],
+  [
+    faqScreen,
+    'two words, question and answer',
+    'long weeks',
+    ['How long is the driver training?'],
+    ['long', 'weeks'],
+    '1 question matches',
+  ],
+  [faqScreen, 'no match', 'visa', [], [], 'No questions match “visa”.'],
+];
+
+for (const [screen, what, query, found, marks, heard] of cases) {
+  test(`${screen.searchLabel}, ${what}: "${query}"`, async ({ page, content, openApp }) => {
+    content.serve(screen.screen.document, screen.sample);
+    await openApp();
+    await openSearch(page, screen);
+    await searchField(page).fill(query);
+    if (found.length === 0) {
+      await expect(page.getByText(heard, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(rows(page)).toHaveCount(0);
+    } else {
+      await expect(screen.rowNames(page)).toHaveText(found);
+    }
+    if (marks.length > 0) await expect(page.locator('mark')).toHaveText(marks);
+    await expect(outcome(page)).toHaveText(heard);
+  });
+}
+
+test('a question found by its answer shows unfolded, and folds like any other', async ({ page, content, openApp }) => {
+  content.serve('faq', faqScreen.sample);
+  await openApp();
+  await openSearch(page, faqScreen);
+  await searchField(page).fill('training');
+  const driver = page.getByRole('button', { name: 'How long is the driver training?' });
+  const ages = page.getByRole('button', { name: 'What are the age limits?' });
+  // Found in its question alone, the first stays folded; the second's answer holds the word.
+  await expect(driver).toHaveAttribute('aria-expanded', 'false');
+  await expect(ages).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByText('From 18 to 30 on the day training starts.')).toBeVisible();
+  await ages.click();
+  await expect(ages).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('"Clear search" empties the field and brings the whole list back; texts stay texts', async ({
+  page,
+  content,
+  openApp,
+}) => {
+  content.serve('services', services(['<b>Bold</b> course', 'Not <i>markup</i>'], ['Other', 'Plain']));
+  await openApp();
+  await openSearch(page, serviceScreen);
+  await searchField(page).fill('<b>');
+  await expect(page.locator('mark')).toHaveText(['<b>']);
+  await expect(rows(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(searchField(page)).toBeFocused();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.locator('b, i')).toHaveCount(0);
+});
+
+// Every third description runs over several lines: rows of many heights.
+const many = services(
+  ...Array.from(
+    { length: 300 },
+    (_, k) =>
+      [
+        `Course ${k + 1}`,
+        k % 3 === 0 ? `Part ${k + 1} of the long list, ${'and more '.repeat(12)}` : `Part ${k + 1}`,
+      ] as const,
+  ),
+);
+
+/** The space between each row on show and the next: the list's gap wherever rows are measured right. */
+const rowGaps = (page: Page) =>
+  rows(page).evaluateAll((items) =>
+    items
+      .map((item) => item.getBoundingClientRect())
+      .sort((a, b) => a.top - b.top)
+      .flatMap((box, index, boxes) => (index === 0 ? [] : [Math.round(box.top - (boxes[index - 1]?.bottom ?? 0))])),
+  );
+
+for (const [how, closeSearch] of [
+  ['the system back', pressSystemBack],
+  ['the bar’s back arrow', (page: Page) => page.getByRole('button', { name: 'Close search' }).click()],
+  ['the browser’s back', (page: Page) => page.goBack()],
+] as const) {
+  test(`${how} closes the search first, back to the whole list where it was, then pops the screen`, async ({
+    page,
+    content,
+    openApp,
+  }) => {
+    content.serve('services', many);
+    await openApp();
+    await openScreen(page, screens.service.entry, screens.service.title);
+    const list = page.getByRole('region', { name: 'Training services' });
+    await list.evaluate((element) => element.scrollTo(0, 12_000));
+    await expect(rows(page).filter({ hasText: /^Course 1\d\dPart/ })).not.toHaveCount(0);
+    // The first row whose bottom shows below the list's top.
+    const topRow = await list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const row = [...element.querySelectorAll('[role="listitem"]')].find(
+        (item) => item.getBoundingClientRect().bottom > top,
+      );
+      return row?.querySelector('h2')?.textContent ?? '';
+    });
+    const course = rows(page).filter({ hasText: new RegExp(`^${topRow}Part`) });
+    const before = await course.boundingBox();
+
+    await page.getByRole('button', { name: 'Search services' }).click();
+    await searchField(page).fill('course 7');
+    await expect(rows(page).first()).toHaveText(/^Course 7Part/);
+
+    await closeSearch(page);
+
+    await expectOnScreen(page, screens.service.title);
+    await expect(page.getByRole('button', { name: 'Search services' })).toBeFocused();
+    await expect(searchField(page)).toHaveCount(0);
+    await expect(course).toBeInViewport();
+    const after = await course.boundingBox();
+    expect(after?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
+
+    await pressSystemBack(page);
+    await expectOnScreen(page, homeTitle);
+  });
+}
+
+test('in a long list, the rows found lie one after the other, as the whole list does again', async ({
+  page,
+  content,
+  openApp,
+}) => {
+  content.serve('services', many);
+  await openApp();
+  await openSearch(page, serviceScreen);
+  await searchField(page).fill('course 1');
+  await expect(rows(page).first()).toHaveText(/^Course 1Part/);
+  await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([4]));
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(rows(page).nth(1)).toHaveText(/^Course 2Part/);
+  await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([4]));
+});
+
+test('a search over a kept copy finds in the copy', async ({ page, content, openApp }) => {
+  content.serve('services', serviceScreen.sample);
+  await openApp();
+  await openScreen(page, screens.service.entry, screens.service.title);
+  await expect(rows(page)).toHaveCount(3);
+  await leaveScreen(page);
+  content.failNetwork('services');
+  await openSearch(page, serviceScreen);
+  await expect(page.getByText(/^Showing the copy saved on/)).toBeVisible();
+  await searchField(page).fill('aid');
+  await expect(rows(page)).toHaveText([/^First aid/]);
+  await expect(outcome(page)).toHaveText('1 service matches');
+});
+
+test('a refresh while searching keeps the query and filters the new records', async ({ page, content, openApp }) => {
+  content.serve('faq', faqScreen.sample);
+  await openApp();
+  await openSearch(page, faqScreen);
+  await searchField(page).fill('paid');
+  await expect(rows(page)).toHaveText(['Will I be paid?']);
+  content.serve(
+    'faq',
+    questions(['Is the uniform paid for?', 'The centre pays for it.'], ['Will I be paid?', 'Yes, monthly.']),
+  );
+  await pullToRefresh(page);
+  await expect(faqScreen.rowNames(page)).toHaveText(['Is the uniform paid for?', 'Will I be paid?']);
+  await expect(searchField(page)).toHaveValue('paid');
+  await expect(outcome(page)).toHaveText('2 questions match');
+});

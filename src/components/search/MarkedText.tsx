@@ -1,0 +1,19 @@
+import { Fragment } from 'react';
+import { shownText } from '../shownText';
+import { markedParts } from './searchText';
+import './MarkedText.css';
+
+interface MarkedTextProps {
+  readonly text: string;
+  /** The words a search found, folded; none outside a search. */
+  readonly words?: readonly string[] | undefined;
+}
+
+/** A remote text as a screen draws it (`shownText`), the parts a search found in it marked. */
+export function MarkedText({ text, words = [] }: MarkedTextProps) {
+  const shown = shownText(text);
+  if (words.length === 0) return shown;
+  return markedParts(shown, words).map((part, index) => (
+    <Fragment key={index}>{part.marked ? <mark className="marked-text">{part.text}</mark> : part.text}</Fragment>
+  ));
+}

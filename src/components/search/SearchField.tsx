@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { BarButton } from '../TitleBar';
+import type { SearchBar } from './useRecordSearch';
+import './SearchField.css';
+
+/** A screen reader hears the outcome once typing has paused this long, not at every key. */
+const pauseMs = 600;
+
+/** `value`, once it has stayed the same for `ms`. */
+function useSettled(value: string, ms: number): string {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+  return settled;
+}
+
+/**
+ * The search field that takes a title's place, focused as it opens, with its clear button; the keyboard's
+ * action key reads "search". Escape closes the search, as the bar's back arrow does. What it holds lives
+ * here, so that a key redraws the field alone at once; the screen searches in a transition.
+ */
+export function SearchField({ bar }: { readonly bar: SearchBar }) {
+  const field = useRef<HTMLInputElement>(null);
+  const [query, setQuery] = useState('');
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
+  const outcome = useSettled(bar.outcome, pauseMs);
+  const type = (typed: string) => {
+    setQuery(typed);
+    bar.search(typed);
+  };
+  const clear = () => {
+    type('');
+    field.current?.focus();
+  };
+  return (
+    <div className="search-field">
+      <input
+        ref={field}
+        className="search-field__input"
+        type="search"
+        enterKeyHint="search"
+        aria-label={bar.label}
+        placeholder={bar.label}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        value={query}
+        onChange={(event) => type(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') bar.close();
+        }}
+      />
+      {query === '' ? (
+        <span className="search-field__no-clear" aria-hidden="true" />
+      ) : (
+        <BarButton label="Clear search" glyph="close" onClick={clear} />
+      )}
+      <p className="search-field__outcome" role="status">
+        {outcome}
+      </p>
+    </div>
+  );
+}

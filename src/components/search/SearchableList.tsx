@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { LazyList, type LazyListProps } from '../LazyList';
+import type { Found } from './useRecordSearch';
+import './SearchableList.css';
+
+interface SearchableListProps<T> extends Omit<LazyListProps<T>, 'items' | 'view' | 'empty' | 'renderRow'> {
+  readonly records: readonly T[];
+  /** What the screen's search found, drawn in place of the whole list. */
+  readonly found: Found<T> | undefined;
+  /** A row, given the words to mark in it while searching. */
+  readonly renderRow: (item: T, index: number, words: readonly string[] | undefined) => ReactNode;
+}
+
+/**
+ * A screen's lazy list of records, or what its search found in them, in the same scroller: the whole list
+ * comes back where it was left. When nothing is found, a sentence says so in place of the rows.
+ */
+export function SearchableList<T>({ records, found, renderRow, ...list }: SearchableListProps<T>) {
+  return (
+    <LazyList
+      {...list}
+      items={found?.records ?? records}
+      view={found?.view}
+      empty={found === undefined ? undefined : <p className="found-nothing">{found.none}</p>}
+      renderRow={(item, index) => renderRow(item, index, found?.words)}
+    />
+  );
+}

@@ -1,0 +1,125 @@
+import { yieldToPage } from '../../schedule';
+import { shownText } from '../shownText';
+import { haystackOf, matchesEvery } from './searchText';
+
+/** What a screen's search looks through, and how it speaks of what it finds. */
+export interface RecordSearchSpec<T> {
+  /** The name of the search button and of the field: "Search services". */
+  readonly label: string;
+  /** The texts of a record that a query is looked for in. */
+  readonly texts: (record: T) => readonly string[];
+  /** What one record and several are called: ['service', 'services']. */
+  readonly noun: readonly [one: string, many: string];
+}
+
+/** A list of records with their texts folded once, ready for every query. */
+export interface PreparedRecords<T> {
+  readonly records: readonly T[];
+  /** Each record's texts, folded and laid end to end. */
+  readonly haystacks: readonly string[];
+}
+
+/**
+ * Whether every record that `next` finds was found by `previous` too: each word before lies within a word
+ * now ("nav" within "navi").
+ */
+function narrows(previous: readonly string[], next: readonly string[]): boolean {
+  return previous.every((word) => next.some((typed) => typed.includes(word)));
+}
+
+/** Folding stops for a turn of the page after this long, so that no task holds up a tap or a frame. */
+const sliceMs = 8;
+/** Texts that fold at once, within a render: the centre's own lists are far shorter. */
+const atOnceCharacters = 50_000;
+
+export interface RecordSearch<T> extends RecordSearchSpec<T> {
+  /** The records prepared already, or small enough to prepare at once; else undefined. */
+  readonly preparedNow: (records: readonly T[]) => PreparedRecords<T> | undefined;
+  /** Prepares the records a slice at a time; once per list of records, however often it is asked. */
+  readonly prepare: (records: readonly T[]) => Promise<PreparedRecords<T>>;
+  /** The records in which every word occurs, in their order. */
+  readonly find: (prepared: PreparedRecords<T>, words: readonly string[]) => readonly T[];
+}
+
+/**
+ * A screen's search over its records. The texts are matched as the screen draws them (`shownText`): a
+ * record is found by what the user can see of it, and every match found can be marked.
+ */
+export function recordSearch<T>(spec: RecordSearchSpec<T>): RecordSearch<T> {
+  const prepared = new WeakMap<readonly T[], PreparedRecords<T>>();
+  const preparing = new WeakMap<readonly T[], Promise<PreparedRecords<T>>>();
+  const foldRecord = (record: T) => haystackOf(spec.texts(record).map((text) => shownText(text)));
+
+  const shortEnough = (records: readonly T[]) => {
+    let characters = 0;
+    for (const record of records) {
+      for (const text of spec.texts(record)) characters += Math.min(text.length, atOnceCharacters);
+      if (characters > atOnceCharacters) return false;
+    }
+    return true;
+  };
+
+  const preparedNow = (records: readonly T[]) => {
+    const known = prepared.get(records);
+    if (known !== undefined || !shortEnough(records)) return known;
+    const done = { records, haystacks: records.map(foldRecord) };
+    prepared.set(records, done);
+    return done;
+  };
+
+  const prepareInSlices = async (records: readonly T[]) => {
+    // Not in the task that opened the search: that one draws the field.
+    await yieldToPage();
+    const haystacks: string[] = [];
+    let sliceEnd = performance.now() + sliceMs;
+    for (const record of records) {
+      haystacks.push(foldRecord(record));
+      if (performance.now() > sliceEnd) {
+        await yieldToPage();
+        sliceEnd = performance.now() + sliceMs;
+      }
+    }
+    const done = { records, haystacks };
+    prepared.set(records, done);
+    return done;
+  };
+
+  const prepare = (records: readonly T[]) => {
+    const known = preparedNow(records);
+    if (known !== undefined) return Promise.resolve(known);
+    let running = preparing.get(records);
+    if (running === undefined) {
+      running = prepareInSlices(records);
+      preparing.set(records, running);
+    }
+    return running;
+  };
+
+  // The last query's finds: typing on narrows them, and only they need looking through again.
+  let last: { readonly prepared: PreparedRecords<T>; readonly words: readonly string[]; readonly found: number[] } = {
+    prepared: { records: [], haystacks: [] },
+    words: [],
+    found: [],
+  };
+
+  const find = (within: PreparedRecords<T>, words: readonly string[]) => {
+    const { records, haystacks } = within;
+    const found: number[] = [];
+    if (last.prepared === within && narrows(last.words, words)) {
+      for (const index of last.found) if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
+    } else {
+      haystacks.forEach((haystack, index) => {
+        if (matchesEvery(haystack, words)) found.push(index);
+      });
+    }
+    last = { prepared: within, words, found };
+    const result: T[] = [];
+    for (const index of found) {
+      const record = records[index];
+      if (record !== undefined) result.push(record);
+    }
+    return result;
+  };
+
+  return { ...spec, preparedNow, prepare, find };
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { recordSearch } from '../../../../src/components/search/recordSearch';
+import { searchWords } from '../../../../src/components/search/searchText';
+import { shownTextLimit } from '../../../../src/components/shownText';
+
+interface Entry {
+  readonly name: string;
+  readonly about: string;
+}
+
+const entrySearch = () =>
+  recordSearch<Entry>({
+    label: 'Search entries',
+    texts: (entry) => [entry.name, entry.about],
+    noun: ['entry', 'entries'],
+  });
+
+const entries = (count: number, about = (k: number) => `Entry number ${k} about café`) =>
+  Array.from({ length: count }, (_, k): Entry => ({ name: `Entry ${k}`, about: about(k) }));
+
+describe('recordSearch', () => {
+  it('finds the records in which every word occurs, in their order', () => {
+    const search = entrySearch();
+    const records = [
+      { name: 'Driver training', about: 'Trucks in Zürich' },
+      { name: 'First aid', about: 'Care' },
+      { name: 'Zurich driving test', about: 'For drivers' },
+    ];
+    const prepared = search.preparedNow(records);
+    expect(prepared).toBeDefined();
+    if (prepared === undefined) return;
+    expect(search.find(prepared, searchWords('ZURICH driv')).map((entry) => entry.name)).toEqual([
+      'Driver training',
+      'Zurich driving test',
+    ]);
+    expect(search.find(prepared, searchWords('welding'))).toEqual([]);
+  });
+
+  it('finds for each query of a search typed on what it finds alone', () => {
+    const records = [
+      { name: 'Navigation', about: 'Maps' },
+      { name: 'Signals', about: 'Radio' },
+      { name: 'Nav and signals', about: 'Both' },
+      { name: 'Drill', about: 'Square' },
+    ];
+    const typed = entrySearch();
+    const typedPrepared = typed.preparedNow(records);
+    // Typing on, a second word, taking a key back, then a word that is no longer the one before.
+    for (const query of ['n', 'na', 'nav', 'nav sig', 'nav si', 'na', 'radio', 'r', 'dri', 'maps']) {
+      const alone = entrySearch();
+      const alonePrepared = alone.preparedNow(records);
+      if (typedPrepared === undefined || alonePrepared === undefined) throw new Error('not prepared at once');
+      expect(typed.find(typedPrepared, searchWords(query)), query).toEqual(
+        alone.find(alonePrepared, searchWords(query)),
+      );
+    }
+  });
+
+  it('looks only at what the screen draws of a long text', () => {
+    const search = entrySearch();
+    const records = [{ name: 'Long', about: `${'word '.repeat(shownTextLimit / 5)}hidden` }];
+    const prepared = search.preparedNow(records);
+    expect(prepared && search.find(prepared, ['hidden'])).toEqual([]);
+  });
+
+  it('prepares a long list in slices, once, and has it at hand afterwards', async () => {
+    const search = entrySearch();
+    const records = entries(20_000);
+    expect(search.preparedNow(records)).toBeUndefined();
+    const turns: string[] = [];
+    setTimeout(() => turns.push('the page'), 0);
+    const first = search.prepare(records);
+    expect(search.prepare(records)).toBe(first);
+    const prepared = await first;
+    turns.push('prepared');
+    expect(turns).toEqual(['the page', 'prepared']);
+    expect(search.preparedNow(records)).toBe(prepared);
+    expect(search.find(prepared, searchWords('number 19999 cafe'))).toEqual([records[19_999]]);
+  });
+
+  it('prepares a new list of the same records anew', async () => {
+    const search = entrySearch();
+    const records = entries(3);
+    const prepared = await search.prepare(records);
+    const refreshed = [...records];
+    expect(await search.prepare(refreshed)).not.toBe(prepared);
+  });
+});
