@@ -3,7 +3,7 @@ import { shownText } from '../shownText';
 import { haystackOf, matchesEvery } from './searchText';
 
 /** What a screen's search looks through, and how it speaks of what it finds. */
-export interface RecordSearchSpec<T> {
+export interface RecordSearchSetup<T> {
   /** The name of the search button and of the field: "Search services". */
   readonly label: string;
   /** The texts of a record that a query is looked for in. */
@@ -32,7 +32,7 @@ const sliceMs = 8;
 /** Texts that fold at once, within a render: the centre's own lists are far shorter. */
 const atOnceCharacters = 50_000;
 
-export interface RecordSearch<T> extends RecordSearchSpec<T> {
+export interface RecordSearch<T> extends RecordSearchSetup<T> {
   /** The records prepared already, or small enough to prepare at once; else undefined. */
   readonly preparedNow: (records: readonly T[]) => PreparedRecords<T> | undefined;
   /** Prepares the records a slice at a time; once per list of records, however often it is asked. */
@@ -45,15 +45,15 @@ export interface RecordSearch<T> extends RecordSearchSpec<T> {
  * A screen's search over its records. The texts are matched as the screen draws them (`shownText`): a
  * record is found by what the user can see of it, and every match found can be marked.
  */
-export function recordSearch<T>(spec: RecordSearchSpec<T>): RecordSearch<T> {
+export function recordSearch<T>(setup: RecordSearchSetup<T>): RecordSearch<T> {
   const prepared = new WeakMap<readonly T[], PreparedRecords<T>>();
   const preparing = new WeakMap<readonly T[], Promise<PreparedRecords<T>>>();
-  const foldRecord = (record: T) => haystackOf(spec.texts(record).map((text) => shownText(text)));
+  const foldRecord = (record: T) => haystackOf(setup.texts(record).map((text) => shownText(text)));
 
   const shortEnough = (records: readonly T[]) => {
     let characters = 0;
     for (const record of records) {
-      for (const text of spec.texts(record)) characters += Math.min(text.length, atOnceCharacters);
+      for (const text of setup.texts(record)) characters += Math.min(text.length, atOnceCharacters);
       if (characters > atOnceCharacters) return false;
     }
     return true;
@@ -121,5 +121,5 @@ export function recordSearch<T>(spec: RecordSearchSpec<T>): RecordSearch<T> {
     return result;
   };
 
-  return { ...spec, preparedNow, prepare, find };
+  return { ...setup, preparedNow, prepare, find };
 }
