@@ -81,6 +81,8 @@ function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly foun
       records={faqs}
       found={found}
       estimatedRowHeight={64}
+      // Most questions a search finds, it finds in their answers, and shows them unfolded.
+      estimatedFoundRowHeight={200}
       shortestRowHeight={56}
       renderRow={(faq, index, words) => (
         <FAQRow faq={faq} index={index} words={words} isToggled={toggled.has(index)} toggle={toggle} />

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { memo } from 'react';
+import { Card } from '../components/Card';
 import { Glyph } from '../components/Glyph';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -13,8 +14,6 @@ import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
 import './ServiceScreen.css';
 
-// A card is plain markup in the toolkit's Material look: a list of them paints without a web component to
-// boot in each row, which is most of what stands between the document's arrival and the first card shown.
 // Kept as it is while nothing it shows changes: the list draws its rows again as it measures them.
 const ServiceCard = memo(function ServiceCard({
   service,
@@ -24,7 +23,7 @@ const ServiceCard = memo(function ServiceCard({
   readonly words?: readonly string[] | undefined;
 }) {
   return (
-    <div className="service-card">
+    <Card elevation="raised" className="service-card">
       <Glyph name="info" className="service-card__icon" />
       <div className="service-card__label">
         <h2 className="service-card__name">
@@ -34,7 +33,7 @@ const ServiceCard = memo(function ServiceCard({
           <MarkedText text={service.description} words={words} />
         </p>
       </div>
-    </div>
+    </Card>
   );
 });
 

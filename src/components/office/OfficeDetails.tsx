@@ -1,6 +1,7 @@
-import { IonCard, IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Office } from '../../models/office';
+import { Card } from '../Card';
 import { MaterialIcon } from '../MaterialIcon';
 import { shownText } from '../shownText';
 
@@ -18,7 +19,7 @@ interface OfficeDetailsProps {
  */
 export function OfficeDetails({ office, isHeadOffice, children }: OfficeDetailsProps) {
   return (
-    <IonCard className="office-card">
+    <Card className="office-card">
       <IonItem lines="none">
         <MaterialIcon name="location_city" slot="start" className="office-card__icon" />
         <IonLabel>
@@ -32,6 +33,6 @@ export function OfficeDetails({ office, isHeadOffice, children }: OfficeDetailsP
         </IonLabel>
         {children}
       </IonItem>
-    </IonCard>
+    </Card>
   );
 }

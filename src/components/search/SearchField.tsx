@@ -52,11 +52,10 @@ export function SearchField({ bar }: { readonly bar: SearchBar }) {
           if (event.key === 'Escape') bar.close();
         }}
       />
-      {query === '' ? (
-        <span className="search-field__no-clear" aria-hidden="true" />
-      ) : (
+      {/* Built with the field and only shown once there is something to clear: the first key builds nothing. */}
+      <span className={query === '' ? 'search-field__clear search-field__clear--none' : 'search-field__clear'}>
         <BarButton label="Clear search" glyph="close" onClick={clear} />
-      )}
+      </span>
       <p className="search-field__outcome" role="status">
         {outcome}
       </p>

@@ -7,6 +7,8 @@ interface SearchableListProps<T> extends Omit<LazyListProps<T>, 'items' | 'view'
   readonly records: readonly T[];
   /** What the screen's search found, drawn in place of the whole list. */
   readonly found: Found<T> | undefined;
+  /** A first guess of a found row's height, where finding a record changes how it is drawn. */
+  readonly estimatedFoundRowHeight?: number;
   /** A row, given the words to mark in it while searching. */
   readonly renderRow: (item: T, index: number, words: readonly string[] | undefined) => ReactNode;
 }
@@ -15,10 +17,19 @@ interface SearchableListProps<T> extends Omit<LazyListProps<T>, 'items' | 'view'
  * A screen's lazy list of records, or what its search found in them, in the same scroller: the whole list
  * comes back where it was left. When nothing is found, a sentence says so in place of the rows.
  */
-export function SearchableList<T>({ records, found, renderRow, ...list }: SearchableListProps<T>) {
+export function SearchableList<T>({
+  records,
+  found,
+  estimatedFoundRowHeight,
+  renderRow,
+  ...list
+}: SearchableListProps<T>) {
   return (
     <LazyList
       {...list}
+      estimatedRowHeight={
+        found === undefined ? list.estimatedRowHeight : (estimatedFoundRowHeight ?? list.estimatedRowHeight)
+      }
       items={found?.records ?? records}
       view={found?.view}
       empty={found === undefined ? undefined : <p className="found-nothing">{found.none}</p>}

@@ -108,9 +108,9 @@ export function recordSearch<T>(setup: RecordSearchSetup<T>): RecordSearch<T> {
     if (last.prepared === within && narrows(last.words, words)) {
       for (const index of last.found) if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
     } else {
-      haystacks.forEach((haystack, index) => {
-        if (matchesEvery(haystack, words)) found.push(index);
-      });
+      for (let index = 0; index < haystacks.length; index++) {
+        if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
+      }
     }
     last = { prepared: within, words, found };
     const result: T[] = [];

@@ -32,7 +32,9 @@ export function haystackOf(texts: readonly string[]): string {
 
 /** Whether every word occurs in the haystack. */
 export function matchesEvery(haystack: string, words: readonly string[]): boolean {
-  return words.every((word) => haystack.includes(word));
+  // A plain loop: a first key looks through every record.
+  for (const word of words) if (!haystack.includes(word)) return false;
+  return true;
 }
 
 /** Whether any of the words occurs in `text`. */

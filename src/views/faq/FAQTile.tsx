@@ -1,4 +1,5 @@
-import { IonCard, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { Card } from '../../components/Card';
 import { useId } from 'react';
 import { Glyph } from '../../components/Glyph';
 import { useListStage } from '../../components/listPainted';
@@ -36,11 +37,11 @@ export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
       </button>
       {isExpanded ? (
         <div id={answerId} className="faq-tile__answer">
-          <IonCard className="faq-tile__card">
+          <Card className="faq-tile__card">
             <p className="faq-tile__answer-text">
               <MarkedText text={faq.answer} words={words} />
             </p>
-          </IonCard>
+          </Card>
         </div>
       ) : null}
     </div>
