@@ -234,6 +234,74 @@ test('in a long list, the rows found lie one after the other, as the whole list 
   await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([4]));
 });
 
+// Every answer holds "drill"; every fourth runs over several lines.
+const manyQuestions = questions(
+  ...Array.from(
+    { length: 300 },
+    (_, k) =>
+      [
+        `Question ${k + 1}?`,
+        `Drill ${k + 1}. ${k % 4 === 0 ? 'More words for a longer answer. '.repeat(6) : ''}`,
+      ] as const,
+  ),
+);
+
+test('in a long list of questions, what a search unfolds leaves the whole list where it was', async ({
+  page,
+  content,
+  openApp,
+}) => {
+  content.serve('faq', manyQuestions);
+  await openApp();
+  await openScreen(page, screens.faq.entry, screens.faq.title);
+  const list = page.getByRole('region', { name: 'Questions' });
+  await list.evaluate((element) => element.scrollTo(0, 6_000));
+  const question = rows(page)
+    .filter({ hasText: /^Question 1\d\d\?/ })
+    .first();
+  await expect(question).toBeInViewport();
+  const name = (await question.textContent()) ?? '';
+  const before = await question.boundingBox();
+
+  await page.getByRole('button', { name: 'Search questions' }).click();
+  // Found by their answers, the first questions show unfolded, far taller than in the whole list.
+  await searchField(page).fill('drill');
+  await expect(page.getByRole('button', { name: 'Question 1?' })).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([0]));
+  await page.getByRole('button', { name: 'Close search' }).click();
+
+  const same = rows(page).filter({ hasText: name });
+  await expect(same).toBeInViewport();
+  expect((await same.boundingBox())?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
+});
+
+test('a search unfolds what it finds without turning a chevron; a tap on a question turns its own', async ({
+  page,
+  content,
+  openApp,
+}) => {
+  content.serve('faq', faqScreen.sample);
+  await openApp();
+  await openSearch(page, faqScreen);
+  await page.evaluate(() => {
+    const turns: string[] = [];
+    Object.assign(window, { chevronTurns: turns });
+    document.addEventListener('transitionrun', (event) => {
+      if (event.target instanceof Element && event.target.matches('.faq-tile__chevron')) turns.push(event.propertyName);
+    });
+  });
+  const turns = () => page.evaluate(() => (window as unknown as { chevronTurns: string[] }).chevronTurns.length);
+  await searchField(page).fill('training');
+  const ages = page.getByRole('button', { name: 'What are the age limits?' });
+  await expect(ages).toHaveAttribute('aria-expanded', 'true');
+  // Two frames, for any transition the unfolding started to have begun.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await turns()).toBe(0);
+  await ages.click();
+  await expect(ages).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(turns).toBeGreaterThan(0);
+});
+
 test('a search over a kept copy finds in the copy', async ({ page, content, openApp }) => {
   content.serve('services', serviceScreen.sample);
   await openApp();

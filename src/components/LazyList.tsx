@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useListStage } from './listPainted';
 import './LazyList.css';
 
@@ -15,10 +15,15 @@ export interface LazyListProps<T> {
   readonly padding?: number;
   readonly renderRow: (item: T, index: number) => ReactNode;
   /**
+   * What tells a row's record from the others' (by default its place): a row keeps its drawing and its
+   * measured height while its record stays in the list, whatever view of the list shows it.
+   */
+  readonly rowKey?: (index: number) => number;
+  /**
    * Which view of the records the items are (what a search found), when they are not the whole list. A new
-   * view starts at the top, and the whole list keeps its place meanwhile (where it was scrolled to and its
-   * rows' heights), so that it comes back as it was left. Every view is drawn in the same scroller by the
-   * same virtualizer, so the refresher stays bound to the scroller it found, and a key typed rebuilds no row.
+   * view starts at the top, and the whole list keeps its place meanwhile (where it was scrolled to), so that
+   * it comes back as it was left. Every view is drawn in the same scroller by the same virtualizer, so the
+   * refresher stays bound to the scroller it found, and a key typed rebuilds no row.
    */
   readonly view?: string;
   /** What stands below the rows when there are none. */
@@ -31,6 +36,15 @@ export interface LazyListProps<T> {
  */
 const builtWhole = 40;
 
+const byPlace = (index: number) => index;
+
+/**
+ * Rows built beyond each edge of the screen, so that a scroll finds them ready. A view that changes at every
+ * key typed builds fewer: each key then builds a third fewer rows, and a scroll builds the rest as it goes.
+ */
+const wholeOverscan = 4;
+const viewOverscan = 1;
+
 /** As many rows as the screen can show at once, were they all of the shortest, and one more. */
 const firstScreenful = (shortestRowHeight: number) => Math.ceil(window.innerHeight / shortestRowHeight) + 1;
 
@@ -39,7 +53,16 @@ const firstScreenful = (shortestRowHeight: number) => Math.ceil(window.innerHeig
  * cost no more than ten. The scroller is a named region that takes focus, so a keyboard can scroll it
  * even where its rows hold nothing focusable.
  */
-export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, ...rest }: LazyListProps<T>) {
+export function LazyList<T>({
+  label,
+  items,
+  gap = 0,
+  padding = 0,
+  rowKey = byPlace,
+  view,
+  empty,
+  ...rest
+}: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const painted = useListStage() !== 'first';
   const isWhole = view === undefined;
@@ -64,9 +87,9 @@ export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, .
     offset.current = target;
   }, [isWhole, view]);
 
-  const rows = { items, gap, padding, ...rest };
+  const rows = { items, gap, padding, rowKey, ...rest };
   let content: ReactNode;
-  if (wasLong) content = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
+  if (wasLong) content = <RowsInView {...rows} scroller={scroller} overscan={isWhole ? wholeOverscan : viewOverscan} />;
   else if (items.length <= builtWhole) content = <AllRows {...rows} />;
   else if (!painted) {
     // A long list's first frame is its first screenful built whole, which paints as soon as a short list,
@@ -77,7 +100,7 @@ export function LazyList<T>({ label, items, gap = 0, padding = 0, view, empty, .
     content = (
       <AllRows {...rows} items={items.slice(0, firstScreenful(rest.shortestRowHeight))} height={guessedHeight} />
     );
-  } else content = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
+  } else content = <RowsInView {...rows} scroller={scroller} overscan={isWhole ? wholeOverscan : viewOverscan} />;
   return (
     <div
       ref={scroller}
@@ -97,11 +120,11 @@ interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' 
   /** The height of the whole list, when more rows than these are to come. */
   readonly height?: number;
   readonly scroller?: RefObject<HTMLDivElement | null>;
-  /** Whether the items are the whole list, not a view of it. */
-  readonly isWhole?: boolean;
+  /** How many rows beyond each edge of the screen are built. */
+  readonly overscan?: number;
 }
 
-function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
+function AllRows<T>({ items, gap, padding, renderRow, rowKey, height }: RowsProps<T>) {
   return (
     <div
       className="lazy-list__rows lazy-list__rows--whole"
@@ -109,7 +132,7 @@ function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
       style={{ gap, paddingBlock: padding, minHeight: height }}
     >
       {items.map((item, index) => (
-        <div key={index} role="listitem">
+        <div key={rowKey(index)} role="listitem">
           {renderRow(item, index)}
         </div>
       ))}
@@ -133,18 +156,25 @@ function rowHeight(
 }
 
 /** The rows in view, in the scroller the list already stands in (set up before these rows come). */
-function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scroller, isWhole = true }: RowsProps<T>) {
-  // A view's rows are told apart from the whole list's, whose measured heights stay meanwhile.
-  const getItemKey = useCallback((index: number) => (isWhole ? index : -1 - index), [isWhole]);
+function RowsInView<T>({
+  items,
+  estimatedRowHeight,
+  gap,
+  padding,
+  renderRow,
+  rowKey,
+  scroller,
+  overscan,
+}: RowsProps<T>) {
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getItemKey,
+    getItemKey: rowKey,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: () => estimatedRowHeight,
     measureElement: rowHeight,
-    overscan: 4,
+    overscan,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Taking over from the first screenful, it starts where that was scrolled to.
@@ -158,13 +188,13 @@ function RowsInView<T>({ items, estimatedRowHeight, gap, padding, renderRow, scr
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         return item === undefined ? null : (
-          // Keyed as the virtualizer keys them: a key typed redraws the rows of its view in place, and a row
-          // that comes in for another view is measured as it comes.
+          // Keyed by place, so that a key typed redraws the rows in place. The row is handed to the
+          // virtualizer at every drawing: when it comes to show another record, it is measured for that one.
           <div
-            key={row.key}
+            key={row.index}
             role="listitem"
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={(node) => virtualizer.measureElement(node)}
             className="lazy-list__row"
             style={{ transform: `translateY(${row.start}px)` }}
           >

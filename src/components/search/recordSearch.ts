@@ -1,6 +1,6 @@
 import { yieldToPage } from '../../schedule';
 import { shownText } from '../shownText';
-import { haystackOf, matchesEvery } from './searchText';
+import { haystackOf, markedParts, matchesEvery } from './searchText';
 
 /** What a screen's search looks through, and how it speaks of what it finds. */
 export interface RecordSearchSetup<T> {
@@ -27,10 +27,44 @@ function narrows(previous: readonly string[], next: readonly string[]): boolean 
   return previous.every((word) => next.some((typed) => typed.includes(word)));
 }
 
+/** The places of the haystacks in which every word occurs, looking only at `among` when given. */
+function placesOfAll(haystacks: readonly string[], words: readonly string[], among?: readonly number[]): number[] {
+  const found: number[] = [];
+  if (among !== undefined) {
+    for (const index of among) if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
+  } else {
+    for (let index = 0; index < haystacks.length; index++) {
+      if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
+    }
+  }
+  return found;
+}
+
+/** A letter in nearly every text, and how many texts are marked for it, to run a first key's code early. */
+const warmingWord = 'e';
+const warmingTexts = 200;
+
+/**
+ * Runs what a first key runs (a look through every haystack, marks in a screenful of texts) once the texts
+ * are folded, and throws the outcome away: a first key would otherwise run that code cold, several times
+ * slower than once the engine has compiled it.
+ */
+function warmUp(haystacks: readonly string[]) {
+  placesOfAll(haystacks, [warmingWord]);
+  for (const haystack of haystacks.slice(0, warmingTexts)) markedParts(haystack, [warmingWord]);
+}
+
 /** Folding stops for a turn of the page after this long, so that no task holds up a tap or a frame. */
 const sliceMs = 8;
 /** Texts that fold at once, within a render: the centre's own lists are far shorter. */
 const atOnceCharacters = 50_000;
+
+/** What a query found: the records, in their order, and where each stands in the whole list. */
+export interface FoundRecords<T> {
+  readonly records: readonly T[];
+  /** Each record's place in the whole list, which tells its row from the others' whatever the query. */
+  readonly places: readonly number[];
+}
 
 export interface RecordSearch<T> extends RecordSearchSetup<T> {
   /** The records prepared already, or small enough to prepare at once; else undefined. */
@@ -38,7 +72,7 @@ export interface RecordSearch<T> extends RecordSearchSetup<T> {
   /** Prepares the records a slice at a time; once per list of records, however often it is asked. */
   readonly prepare: (records: readonly T[]) => Promise<PreparedRecords<T>>;
   /** The records in which every word occurs, in their order. */
-  readonly find: (prepared: PreparedRecords<T>, words: readonly string[]) => readonly T[];
+  readonly find: (prepared: PreparedRecords<T>, words: readonly string[]) => FoundRecords<T>;
 }
 
 /**
@@ -79,6 +113,8 @@ export function recordSearch<T>(setup: RecordSearchSetup<T>): RecordSearch<T> {
         sliceEnd = performance.now() + sliceMs;
       }
     }
+    await yieldToPage();
+    warmUp(haystacks);
     const done = { records, haystacks };
     prepared.set(records, done);
     return done;
@@ -104,21 +140,15 @@ export function recordSearch<T>(setup: RecordSearchSetup<T>): RecordSearch<T> {
 
   const find = (within: PreparedRecords<T>, words: readonly string[]) => {
     const { records, haystacks } = within;
-    const found: number[] = [];
-    if (last.prepared === within && narrows(last.words, words)) {
-      for (const index of last.found) if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
-    } else {
-      for (let index = 0; index < haystacks.length; index++) {
-        if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
-      }
-    }
+    const narrowing = last.prepared === within && narrows(last.words, words);
+    const found = placesOfAll(haystacks, words, narrowing ? last.found : undefined);
     last = { prepared: within, words, found };
     const result: T[] = [];
     for (const index of found) {
       const record = records[index];
       if (record !== undefined) result.push(record);
     }
-    return result;
+    return { records: result, places: found };
   };
 
   return { ...setup, preparedNow, prepare, find };

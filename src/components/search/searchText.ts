@@ -46,18 +46,17 @@ export function occursIn(text: string, words: readonly string[]): boolean {
 /** A text folded, with where in the original text each of its code units came from. */
 interface FoldedText {
   readonly folded: string;
-  /** The start, in the original, of the character the unit came from. */
-  readonly starts: readonly number[];
+  /**
+   * The start, in the original, of the character the unit came from; none where folding left every
+   * character where it was (the unit's own place).
+   */
+  readonly starts?: readonly number[];
   /** The end of that character, with the marks that were left out after it. */
-  readonly ends: readonly number[];
+  readonly ends?: readonly number[];
 }
 
 function foldedWithOrigins(text: string): FoldedText {
-  if (asciiOnly.test(text)) {
-    // Folding leaves every character where it was.
-    const places = Array.from({ length: text.length }, (_, at) => at);
-    return { folded: text.toLowerCase(), starts: places, ends: places.map((at) => at + 1) };
-  }
+  if (asciiOnly.test(text)) return { folded: text.toLowerCase() };
   let folded = '';
   const starts: number[] = [];
   const ends: number[] = [];
@@ -121,8 +120,8 @@ export function markedParts(text: string, words: readonly string[]): readonly Te
   if (words.length === 0) return [{ text, marked: false }];
   const { folded, starts, ends } = foldedWithOrigins(text);
   const found = merged(occurrences(folded, words)).map(([start, end]): Range => [
-    starts[start] ?? 0,
-    ends[end - 1] ?? text.length,
+    starts === undefined ? start : (starts[start] ?? 0),
+    ends === undefined ? end : (ends[end - 1] ?? text.length),
   ]);
   const parts: TextPart[] = [];
   let at = 0;

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useScreenBackStep } from '../screenBack';
 import type { LoadState } from '../useLoad';
-import type { PreparedRecords, RecordSearch } from './recordSearch';
+import type { FoundRecords, PreparedRecords, RecordSearch } from './recordSearch';
 import { searchWords } from './searchText';
 
 /** What the title bar draws of a screen's search. */
@@ -25,8 +25,7 @@ export interface SearchBar {
 }
 
 /** What a query found, to be drawn in place of the whole list. */
-export interface Found<T> {
-  readonly records: readonly T[];
+export interface Found<T> extends FoundRecords<T> {
   /** The query's words, folded, to be marked in the records' texts. */
   readonly words: readonly string[];
   /** The words as one key: the view of the list they make. */
@@ -100,7 +99,7 @@ export function useRecordSearch<T>(search: RecordSearch<T>, records: readonly T[
   const found = useMemo((): Found<T> | undefined => {
     if (prepared === undefined || words.length === 0) return undefined;
     return {
-      records: search.find(prepared, words),
+      ...search.find(prepared, words),
       words,
       view: words.join(' '),
       none: outcomeOf(search, 0, query.trim()),

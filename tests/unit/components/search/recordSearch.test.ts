@@ -29,38 +29,44 @@ describe('recordSearch', () => {
     const prepared = search.preparedNow(records);
     expect(prepared).toBeDefined();
     if (prepared === undefined) return;
-    expect(search.find(prepared, searchWords('ZURICH driv')).map((entry) => entry.name)).toEqual([
-      'Driver training',
-      'Zurich driving test',
-    ]);
-    expect(search.find(prepared, searchWords('welding'))).toEqual([]);
+    const found = search.find(prepared, searchWords('ZURICH driv'));
+    expect(found.records.map((entry) => entry.name)).toEqual(['Driver training', 'Zurich driving test']);
+    expect(found.places).toEqual([0, 2]);
+    expect(search.find(prepared, searchWords('welding'))).toEqual({ records: [], places: [] });
   });
 
-  it('finds for each query of a search typed on what it finds alone', () => {
-    const records = [
-      { name: 'Navigation', about: 'Maps' },
-      { name: 'Signals', about: 'Radio' },
-      { name: 'Nav and signals', about: 'Both' },
-      { name: 'Drill', about: 'Square' },
-    ];
-    const typed = entrySearch();
-    const typedPrepared = typed.preparedNow(records);
-    // Typing on, a second word, taking a key back, then a word that is no longer the one before.
-    for (const query of ['n', 'na', 'nav', 'nav sig', 'nav si', 'na', 'radio', 'r', 'dri', 'maps']) {
-      const alone = entrySearch();
-      const alonePrepared = alone.preparedNow(records);
-      if (typedPrepared === undefined || alonePrepared === undefined) throw new Error('not prepared at once');
-      expect(typed.find(typedPrepared, searchWords(query)), query).toEqual(
-        alone.find(alonePrepared, searchWords(query)),
-      );
-    }
-  });
+  // A long list is prepared in slices, then warmed up with a query of its own; typing on must not start
+  // from that query's finds.
+  for (const [how, filler] of [
+    ['prepared at once', 0],
+    ['prepared in slices', 2_000],
+  ] as const) {
+    it(`finds for each query of a search typed what it finds alone, ${how}`, async () => {
+      const records = [
+        { name: 'Navigation', about: 'Maps' },
+        { name: 'Signals', about: 'Radio' },
+        { name: 'Nav and signals', about: 'Both' },
+        { name: 'Drill', about: 'Square' },
+        ...entries(filler, () => 'more of the list, '.repeat(5)),
+      ];
+      const typed = entrySearch();
+      const typedPrepared = await typed.prepare(records);
+      // Typing on, a second word, taking a key back, then a word that is no longer the one before.
+      for (const query of ['e', 'n', 'na', 'nav', 'nav sig', 'nav si', 'na', 'radio', 'r', 'dri', 'maps']) {
+        const alone = entrySearch();
+        const alonePrepared = await alone.prepare(records);
+        expect(typed.find(typedPrepared, searchWords(query)), query).toEqual(
+          alone.find(alonePrepared, searchWords(query)),
+        );
+      }
+    });
+  }
 
   it('looks only at what the screen draws of a long text', () => {
     const search = entrySearch();
     const records = [{ name: 'Long', about: `${'word '.repeat(shownTextLimit / 5)}hidden` }];
     const prepared = search.preparedNow(records);
-    expect(prepared && search.find(prepared, ['hidden'])).toEqual([]);
+    expect(prepared && search.find(prepared, ['hidden']).records).toEqual([]);
   });
 
   it('prepares a long list in slices, once, and has it at hand afterwards', async () => {
@@ -75,7 +81,10 @@ describe('recordSearch', () => {
     turns.push('prepared');
     expect(turns).toEqual(['the page', 'prepared']);
     expect(search.preparedNow(records)).toBe(prepared);
-    expect(search.find(prepared, searchWords('number 19999 cafe'))).toEqual([records[19_999]]);
+    expect(search.find(prepared, searchWords('number 19999 cafe'))).toEqual({
+      records: [records[19_999]],
+      places: [19_999],
+    });
   });
 
   it('prepares a new list of the same records anew', async () => {
