@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { shownText } from '../shownText';
 import { markedParts } from './searchText';
 import './MarkedText.css';
@@ -13,7 +12,14 @@ interface MarkedTextProps {
 export function MarkedText({ text, words = [] }: MarkedTextProps) {
   const shown = shownText(text);
   if (words.length === 0) return shown;
-  return markedParts(shown, words).map((part, index) => (
-    <Fragment key={index}>{part.marked ? <mark className="marked-text">{part.text}</mark> : part.text}</Fragment>
-  ));
+  // The runs between marks are bare strings: no element, nothing for React to keep per run.
+  return markedParts(shown, words).map((part, index) =>
+    part.marked ? (
+      <mark key={index} className="marked-text">
+        {part.text}
+      </mark>
+    ) : (
+      part.text
+    ),
+  );
 }
