@@ -1,6 +1,7 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useListStage } from './listPainted';
+import { rowHeightGuess } from './rowHeightGuess';
 import './LazyList.css';
 
 export interface LazyListProps<T> {
@@ -14,11 +15,8 @@ export interface LazyListProps<T> {
   readonly gap?: number;
   readonly padding?: number;
   readonly renderRow: (item: T, index: number) => ReactNode;
-  /**
-   * What tells a row's record from the others' (by default its place): a row keeps its drawing and its
-   * measured height while its record stays in the list, whatever view of the list shows it.
-   */
-  readonly rowKey?: (index: number) => number;
+  /** What a row's measured height belongs to, by default its place: in a view, the record it shows. */
+  readonly heightKey?: (index: number) => number;
   /**
    * Which view of the records the items are (what a search found), when they are not the whole list. A new
    * view starts at the top, and the whole list keeps its place meanwhile (where it was scrolled to), so that
@@ -58,7 +56,7 @@ export function LazyList<T>({
   items,
   gap = 0,
   padding = 0,
-  rowKey = byPlace,
+  heightKey = byPlace,
   view,
   empty,
   ...rest
@@ -87,9 +85,12 @@ export function LazyList<T>({
     offset.current = target;
   }, [isWhole, view]);
 
-  const rows = { items, gap, padding, rowKey, ...rest };
+  const rows = { items, gap, padding, heightKey, ...rest };
+  const inView = (
+    <RowsInView {...rows} scroller={scroller} isWhole={isWhole} overscan={isWhole ? wholeOverscan : viewOverscan} />
+  );
   let content: ReactNode;
-  if (wasLong) content = <RowsInView {...rows} scroller={scroller} overscan={isWhole ? wholeOverscan : viewOverscan} />;
+  if (wasLong) content = inView;
   else if (items.length <= builtWhole) content = <AllRows {...rows} />;
   else if (!painted) {
     // A long list's first frame is its first screenful built whole, which paints as soon as a short list,
@@ -100,7 +101,7 @@ export function LazyList<T>({
     content = (
       <AllRows {...rows} items={items.slice(0, firstScreenful(rest.shortestRowHeight))} height={guessedHeight} />
     );
-  } else content = <RowsInView {...rows} scroller={scroller} overscan={isWhole ? wholeOverscan : viewOverscan} />;
+  } else content = inView;
   return (
     <div
       ref={scroller}
@@ -122,9 +123,11 @@ interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' 
   readonly scroller?: RefObject<HTMLDivElement | null>;
   /** How many rows beyond each edge of the screen are built. */
   readonly overscan?: number;
+  /** Whether the items are the whole list, not a view of it. */
+  readonly isWhole?: boolean;
 }
 
-function AllRows<T>({ items, gap, padding, renderRow, rowKey, height }: RowsProps<T>) {
+function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
   return (
     <div
       className="lazy-list__rows lazy-list__rows--whole"
@@ -132,7 +135,7 @@ function AllRows<T>({ items, gap, padding, renderRow, rowKey, height }: RowsProp
       style={{ gap, paddingBlock: padding, minHeight: height }}
     >
       {items.map((item, index) => (
-        <div key={rowKey(index)} role="listitem">
+        <div key={index} role="listitem">
           {renderRow(item, index)}
         </div>
       ))}
@@ -162,18 +165,24 @@ function RowsInView<T>({
   gap,
   padding,
   renderRow,
-  rowKey,
+  heightKey,
   scroller,
   overscan,
+  isWhole = true,
 }: RowsProps<T>) {
+  const [heights] = useState(rowHeightGuess);
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count: items.length,
-    getItemKey: rowKey,
+    getItemKey: heightKey,
     getScrollElement: () => scroller?.current ?? null,
-    estimateSize: () => estimatedRowHeight,
-    measureElement: rowHeight,
+    estimateSize: () => (isWhole ? estimatedRowHeight : heights.guess(estimatedRowHeight)),
+    measureElement: (row, entry, list) => {
+      const height = rowHeight(row, entry, list);
+      if (entry !== undefined) heights.measured(estimatedRowHeight, height);
+      return height;
+    },
     overscan,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },

@@ -7,11 +7,7 @@ interface SearchableListProps<T> extends Omit<LazyListProps<T>, 'items' | 'view'
   readonly records: readonly T[];
   /** What the screen's search found, drawn in place of the whole list. */
   readonly found: Found<T> | undefined;
-  /**
-   * A first guess of a found row's height, for a screen whose search changes how a record is drawn (a
-   * question found by its answer shows unfolded): such a found row is measured apart from its row in the
-   * whole list, which keeps its own height for when the whole list comes back.
-   */
+  /** A first guess of a found row's height, where finding a record changes how it is drawn (unfolded). */
   readonly estimatedFoundRowHeight?: number;
   /** A row, given the words to mark in it while searching. */
   readonly renderRow: (item: T, index: number, words: readonly string[] | undefined) => ReactNode;
@@ -28,17 +24,17 @@ export function SearchableList<T>({
   renderRow,
   ...list
 }: SearchableListProps<T>) {
-  const drawnApart = estimatedFoundRowHeight !== undefined;
   const places = found?.places;
-  // A found record's row is its row in the whole list, unless finding it changes how it is drawn.
-  const rowKey = useMemo(() => {
-    if (places === undefined) return undefined;
-    return drawnApart ? (index: number) => -1 - (places[index] ?? index) : (index: number) => places[index] ?? index;
-  }, [places, drawnApart]);
+  // A found row's height is kept apart from the whole list's, which comes back as it was left; it belongs to
+  // its record, so a record keeps it from one key to the next.
+  const heightKey = useMemo(
+    () => (places === undefined ? undefined : (index: number) => -1 - (places[index] ?? index)),
+    [places],
+  );
   return (
     <LazyList
       {...list}
-      rowKey={rowKey}
+      heightKey={heightKey}
       estimatedRowHeight={
         found === undefined ? list.estimatedRowHeight : (estimatedFoundRowHeight ?? list.estimatedRowHeight)
       }
