@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Key, measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useListStage } from './listPainted';
 import { rowHeightGuess } from './rowHeightGuess';
@@ -197,20 +197,51 @@ function RowsInView<T>({
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         return item === undefined ? null : (
-          // Keyed by place, so that a key typed redraws the rows in place. The row is handed to the
-          // virtualizer at every drawing: when it comes to show another record, it is measured for that one.
-          <div
+          // Keyed by place, so that a key typed redraws the rows in place.
+          <MeasuredRow
             key={row.index}
-            role="listitem"
-            data-index={row.index}
-            ref={(node) => virtualizer.measureElement(node)}
-            className="lazy-list__row"
-            style={{ transform: `translateY(${row.start}px)` }}
+            index={row.index}
+            heightKey={row.key}
+            start={row.start}
+            measure={virtualizer.measureElement}
           >
             {renderRow(item, row.index)}
-          </div>
+          </MeasuredRow>
         );
       })}
+    </div>
+  );
+}
+
+interface MeasuredRowProps {
+  readonly index: number;
+  /** What the row's height belongs to: it is measured again when it comes to show another record. */
+  readonly heightKey: Key;
+  /** Where the row stands in the list. */
+  readonly start: number;
+  readonly measure: (row: HTMLDivElement | null) => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * A row of the virtualizer, handed to it as it comes and again whenever it comes to show another record
+ * (a key typed redraws the rows in place), and only then: handing it over costs a look through the rows.
+ */
+function MeasuredRow({ index, heightKey, start, measure, children }: MeasuredRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    measure(row.current);
+    return () => measure(null);
+  }, [measure, heightKey]);
+  return (
+    <div
+      ref={row}
+      role="listitem"
+      data-index={index}
+      className="lazy-list__row"
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      {children}
     </div>
   );
 }
