@@ -173,6 +173,36 @@ const rowGaps = (page: Page) =>
       .flatMap((box, index, boxes) => (index === 0 ? [] : [Math.round(box.top - (boxes[index - 1]?.bottom ?? 0))])),
   );
 
+interface RowPlace {
+  /** The row, found again by its whole text wherever the list has drawn it. */
+  readonly row: Locator;
+  readonly y: number;
+}
+
+/**
+ * Scrolls the list to `offset`, waits for rows matching `shown` to be drawn there, and gives the first row
+ * whose bottom shows below the list's top, with where it stands.
+ */
+async function rowAtTop(page: Page, list: Locator, offset: number, shown: RegExp): Promise<RowPlace> {
+  await list.evaluate((element, to) => element.scrollTo(0, to), offset);
+  await expect(rows(page).filter({ hasText: shown })).not.toHaveCount(0);
+  const text = await list.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    const first = [...element.querySelectorAll('[role="listitem"]')].find(
+      (item) => item.getBoundingClientRect().bottom > top,
+    );
+    return first?.textContent ?? '';
+  });
+  const row = rows(page).filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+  return { row, y: (await row.boundingBox())?.y ?? Number.NaN };
+}
+
+/** The row stands where it stood: the list came back as it was left. */
+async function expectStillAt({ row, y }: RowPlace): Promise<void> {
+  await expect(row).toBeInViewport();
+  expect((await row.boundingBox())?.y).toBeCloseTo(y, 0);
+}
+
 for (const [how, closeSearch] of [
   ['the system back', pressSystemBack],
   ['the bar’s back arrow', (page: Page) => page.getByRole('button', { name: 'Close search' }).click()],
@@ -187,18 +217,7 @@ for (const [how, closeSearch] of [
     await openApp();
     await openScreen(page, screens.service.entry, screens.service.title);
     const list = page.getByRole('region', { name: 'Training services' });
-    await list.evaluate((element) => element.scrollTo(0, 12_000));
-    await expect(rows(page).filter({ hasText: /^Course 1\d\dPart/ })).not.toHaveCount(0);
-    // The first row whose bottom shows below the list's top.
-    const topRow = await list.evaluate((element) => {
-      const top = element.getBoundingClientRect().top;
-      const row = [...element.querySelectorAll('[role="listitem"]')].find(
-        (item) => item.getBoundingClientRect().bottom > top,
-      );
-      return row?.querySelector('h2')?.textContent ?? '';
-    });
-    const course = rows(page).filter({ hasText: new RegExp(`^${topRow}Part`) });
-    const before = await course.boundingBox();
+    const course = await rowAtTop(page, list, 12_000, /^Course 1\d\dPart/);
 
     await page.getByRole('button', { name: 'Search services' }).click();
     await searchField(page).fill('course 7');
@@ -209,9 +228,7 @@ for (const [how, closeSearch] of [
     await expectOnScreen(page, screens.service.title);
     await expect(page.getByRole('button', { name: 'Search services' })).toBeFocused();
     await expect(searchField(page)).toHaveCount(0);
-    await expect(course).toBeInViewport();
-    const after = await course.boundingBox();
-    expect(after?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
+    await expectStillAt(course);
 
     await pressSystemBack(page);
     await expectOnScreen(page, homeTitle);
@@ -255,13 +272,7 @@ test('in a long list of questions, what a search unfolds leaves the whole list w
   await openApp();
   await openScreen(page, screens.faq.entry, screens.faq.title);
   const list = page.getByRole('region', { name: 'Questions' });
-  await list.evaluate((element) => element.scrollTo(0, 6_000));
-  const question = rows(page)
-    .filter({ hasText: /^Question 1\d\d\?/ })
-    .first();
-  await expect(question).toBeInViewport();
-  const name = (await question.textContent()) ?? '';
-  const before = await question.boundingBox();
+  const question = await rowAtTop(page, list, 6_000, /^Question 1\d\d\?/);
 
   await page.getByRole('button', { name: 'Search questions' }).click();
   // Found by their answers, the first questions show unfolded, far taller than in the whole list.
@@ -270,9 +281,7 @@ test('in a long list of questions, what a search unfolds leaves the whole list w
   await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([0]));
   await page.getByRole('button', { name: 'Close search' }).click();
 
-  const same = rows(page).filter({ hasText: name });
-  await expect(same).toBeInViewport();
-  expect((await same.boundingBox())?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
+  await expectStillAt(question);
 });
 
 test('a search unfolds what it finds without turning a chevron; a tap on a question turns its own', async ({
