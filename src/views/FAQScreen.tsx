@@ -39,7 +39,7 @@ const untouched: ToggledRows = { list: undefined, rows: noRows };
 /**
  * Which rows of `list` the user has unfolded or folded, kept by the screen so a row scrolled away and back
  * keeps its state. The whole list's are kept while a search shows what it found; a new list (a refresh, a
- * new query) starts untouched.
+ * query that finds other questions) starts untouched.
  */
 function useToggledRows(list: unknown, isWhole: boolean) {
   const [toggled, setToggled] = useState({ whole: untouched, found: untouched });

@@ -27,17 +27,28 @@ function narrows(previous: readonly string[], next: readonly string[]): boolean 
   return previous.every((word) => next.some((typed) => typed.includes(word)));
 }
 
-/** The places of the haystacks in which every word occurs, looking only at `among` when given. */
+/**
+ * The places of the haystacks in which every word occurs, looking only at `among` when given. One loop for
+ * both, so that a first key and the keys after it run the same compiled code.
+ */
 function placesOfAll(haystacks: readonly string[], words: readonly string[], among?: readonly number[]): number[] {
   const found: number[] = [];
-  if (among !== undefined) {
-    for (const index of among) if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
-  } else {
-    for (let index = 0; index < haystacks.length; index++) {
-      if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
-    }
+  const count = among === undefined ? haystacks.length : among.length;
+  for (let at = 0; at < count; at++) {
+    const index = among === undefined ? at : (among[at] ?? 0);
+    if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
   }
   return found;
+}
+
+/** The records at these places, in their order. */
+function recordsAt<T>(records: readonly T[], places: readonly number[]): T[] {
+  const result: T[] = [];
+  for (const index of places) {
+    const record = records[index];
+    if (record !== undefined) result.push(record);
+  }
+  return result;
 }
 
 /** A letter in nearly every text, and how many texts are marked for it, to run a first key's code early. */
@@ -45,12 +56,17 @@ const warmingWord = 'e';
 const warmingTexts = 200;
 
 /**
- * Runs what a first key runs (a look through every haystack, marks in a screenful of texts) once the texts
- * are folded, and throws the outcome away: a first key would otherwise run that code cold, several times
- * slower than once the engine has compiled it.
+ * Runs what the first keys run (a look through every haystack and through what it found, the records
+ * found, marks in a screenful of texts) once the texts are folded, and throws the outcome away: a first
+ * key would otherwise run that code cold, several times slower than once the engine has compiled it.
  */
-function warmUp(haystacks: readonly string[]) {
-  placesOfAll(haystacks, [warmingWord]);
+async function warmUp<T>({ records, haystacks }: PreparedRecords<T>) {
+  // A turn of the page between the steps, each as long as a key's.
+  await yieldToPage();
+  const places = placesOfAll(haystacks, [warmingWord]);
+  await yieldToPage();
+  recordsAt(records, placesOfAll(haystacks, [warmingWord], places));
+  await yieldToPage();
   for (const haystack of haystacks.slice(0, warmingTexts)) markedParts(haystack, [warmingWord]);
 }
 
@@ -113,9 +129,8 @@ export function recordSearch<T>(setup: RecordSearchSetup<T>): RecordSearch<T> {
         sliceEnd = performance.now() + sliceMs;
       }
     }
-    await yieldToPage();
-    warmUp(haystacks);
     const done = { records, haystacks };
+    await warmUp(done);
     prepared.set(records, done);
     return done;
   };
@@ -132,23 +147,28 @@ export function recordSearch<T>(setup: RecordSearchSetup<T>): RecordSearch<T> {
   };
 
   // The last query's finds: typing on narrows them, and only they need looking through again.
-  let last: { readonly prepared: PreparedRecords<T>; readonly words: readonly string[]; readonly found: number[] } = {
+  let last: {
+    readonly prepared: PreparedRecords<T>;
+    readonly words: readonly string[];
+    readonly found: FoundRecords<T>;
+  } = {
     prepared: { records: [], haystacks: [] },
     words: [],
-    found: [],
+    found: { records: [], places: [] },
   };
 
-  const find = (within: PreparedRecords<T>, words: readonly string[]) => {
+  const find = (within: PreparedRecords<T>, words: readonly string[]): FoundRecords<T> => {
     const { records, haystacks } = within;
     const narrowing = last.prepared === within && narrows(last.words, words);
-    const found = placesOfAll(haystacks, words, narrowing ? last.found : undefined);
-    last = { prepared: within, words, found };
-    const result: T[] = [];
-    for (const index of found) {
-      const record = records[index];
-      if (record !== undefined) result.push(record);
+    const places = placesOfAll(haystacks, words, narrowing ? last.found.places : undefined);
+    // A key that finds the same records as the last (a word typed on) hands back the same lists, so that
+    // the list knows at once that its rows stand where they stood.
+    if (narrowing && places.length === last.found.places.length) {
+      last = { prepared: within, words, found: last.found };
+      return last.found;
     }
-    return { records: result, places: found };
+    last = { prepared: within, words, found: { records: recordsAt(records, places), places } };
+    return last.found;
   };
 
   return { ...setup, preparedNow, prepare, find };

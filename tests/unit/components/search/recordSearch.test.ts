@@ -62,6 +62,26 @@ describe('recordSearch', () => {
     });
   }
 
+  it('hands back the same lists while typing on finds the same records, and new ones once it finds fewer', () => {
+    const search = entrySearch();
+    const records = [
+      { name: 'Navigation', about: 'Maps' },
+      { name: 'Night navigation', about: 'Stars' },
+      { name: 'Signals', about: 'Radio' },
+    ];
+    const prepared = search.preparedNow(records);
+    if (prepared === undefined) throw new Error('a short list is prepared at once');
+    const nav = search.find(prepared, searchWords('nav'));
+    const navig = search.find(prepared, searchWords('navig'));
+    expect(navig).toBe(nav);
+    const night = search.find(prepared, searchWords('navig night'));
+    expect(night).not.toBe(nav);
+    expect(night.places).toEqual([1]);
+    // Not a narrowing: looked for anew, even where it finds as many records as the last.
+    expect(search.find(prepared, searchWords('radio')).places).toEqual([2]);
+    expect(search.find(prepared, searchWords('stars')).places).toEqual([1]);
+  });
+
   it('looks only at what the screen draws of a long text', () => {
     const search = entrySearch();
     const records = [{ name: 'Long', about: `${'word '.repeat(shownTextLimit / 5)}hidden` }];
