@@ -18,21 +18,20 @@ function useSettled(value: string, ms: number): string {
 
 /**
  * The search field that takes a title's place, focused as it opens, with its clear button; the keyboard's
- * action key reads "search". Escape closes the search, as the bar's back arrow does. What it holds lives
- * here, so that a key redraws the field alone at once; the screen searches in a transition.
+ * action key reads "search". Escape closes the search, as the bar's back arrow does. What it holds is the
+ * field's own, not React's: a key draws nothing at once but the letter, and the screen searches in a
+ * transition.
  */
 export function SearchField({ bar }: { readonly bar: SearchBar }) {
   const field = useRef<HTMLInputElement>(null);
-  const [query, setQuery] = useState('');
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
   const outcome = useSettled(bar.outcome, pauseMs);
-  const type = (typed: string) => {
-    setQuery(typed);
-    bar.search(typed);
-  };
   const clear = () => {
-    type('');
-    field.current?.focus();
+    const input = field.current;
+    if (input === null) return;
+    input.value = '';
+    bar.search('');
+    input.focus();
   };
   return (
     <div className="search-field">
@@ -46,14 +45,14 @@ export function SearchField({ bar }: { readonly bar: SearchBar }) {
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        value={query}
-        onChange={(event) => type(event.target.value)}
+        defaultValue=""
+        onChange={(event) => bar.search(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Escape') bar.close();
         }}
       />
-      {/* Built with the field and only shown once there is something to clear: the first key builds nothing. */}
-      <span className={query === '' ? 'search-field__clear search-field__clear--none' : 'search-field__clear'}>
+      {/* Built with the field, and shown by the style sheet once there is something to clear. */}
+      <span className="search-field__clear">
         <BarButton label="Clear search" glyph="close" onClick={clear} />
       </span>
       <p className="search-field__outcome" role="status">
