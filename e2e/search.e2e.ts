@@ -246,6 +246,15 @@ test('in a long list, the rows found lie one after the other, as the whole list 
   await searchField(page).fill('course 1');
   await expect(rows(page).first()).toHaveText(/^Course 1Part/);
   await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([4]));
+  // Every course with a 1 in it is found, down to the 291st: all can be scrolled to, not only the
+  // screenful the list starts with.
+  const list = page.getByRole('region', { name: 'Training services' });
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      return rows(page).last().textContent();
+    })
+    .toMatch(/^Course 291Part/);
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(rows(page).nth(1)).toHaveText(/^Course 2Part/);
   await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([4]));

@@ -2,6 +2,7 @@ import { type Key, measureElement, useVirtualizer, type Virtualizer } from '@tan
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useListStage } from './listPainted';
 import { rowHeightGuess } from './rowHeightGuess';
+import { useRowsCountedIn } from './rowsCountedIn';
 import './LazyList.css';
 
 export interface LazyListProps<T> {
@@ -87,7 +88,13 @@ export function LazyList<T>({
 
   const rows = { items, gap, padding, heightKey, ...rest };
   const inView = (
-    <RowsInView {...rows} scroller={scroller} isWhole={isWhole} overscan={isWhole ? wholeOverscan : viewOverscan} />
+    <RowsInView
+      {...rows}
+      scroller={scroller}
+      isWhole={isWhole}
+      overscan={isWhole ? wholeOverscan : viewOverscan}
+      firstCount={isWhole ? undefined : firstScreenful(rest.shortestRowHeight)}
+    />
   );
   let content: ReactNode;
   if (wasLong) content = inView;
@@ -125,6 +132,8 @@ interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' 
   readonly overscan?: number;
   /** Whether the items are the whole list, not a view of it. */
   readonly isWhole?: boolean;
+  /** How many rows a new list of items starts with, the rest counted in once it is drawn; all, without. */
+  readonly firstCount?: number | undefined;
 }
 
 function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
@@ -169,12 +178,14 @@ function RowsInView<T>({
   scroller,
   overscan,
   isWhole = true,
+  firstCount,
 }: RowsProps<T>) {
   const [heights] = useState(rowHeightGuess);
+  const count = useRowsCountedIn(items, firstCount);
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
-    count: items.length,
+    count,
     getItemKey: heightKey,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: () => (isWhole ? estimatedRowHeight : heights.guess(estimatedRowHeight)),
