@@ -142,12 +142,16 @@ test('"Clear search" empties the field and brings the whole list back; texts sta
   content.serve('services', services(['<b>Bold</b> course', 'Not <i>markup</i>'], ['Other', 'Plain']));
   await openApp();
   await openSearch(page, serviceScreen);
+  // Only there while there is something to clear.
+  const clear = page.getByRole('button', { name: 'Clear search' });
+  await expect(clear).toBeHidden();
   await searchField(page).fill('<b>');
   await expect(page.locator('mark')).toHaveText(['<b>']);
   await expect(rows(page)).toHaveCount(1);
-  await page.getByRole('button', { name: 'Clear search' }).click();
+  await clear.click();
   await expect(searchField(page)).toHaveValue('');
   await expect(searchField(page)).toBeFocused();
+  await expect(clear).toBeHidden();
   await expect(rows(page)).toHaveCount(2);
   await expect(page.locator('b, i')).toHaveCount(0);
 });
