@@ -87,15 +87,7 @@ export function LazyList<T>({
   }, [isWhole, view]);
 
   const rows = { items, gap, padding, heightKey, ...rest };
-  const inView = (
-    <RowsInView
-      {...rows}
-      scroller={scroller}
-      isWhole={isWhole}
-      overscan={isWhole ? wholeOverscan : viewOverscan}
-      firstCount={isWhole ? undefined : firstScreenful(rest.shortestRowHeight)}
-    />
-  );
+  const inView = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
   let content: ReactNode;
   if (wasLong) content = inView;
   else if (items.length <= builtWhole) content = <AllRows {...rows} />;
@@ -128,12 +120,8 @@ interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' 
   /** The height of the whole list, when more rows than these are to come. */
   readonly height?: number;
   readonly scroller?: RefObject<HTMLDivElement | null>;
-  /** How many rows beyond each edge of the screen are built. */
-  readonly overscan?: number;
   /** Whether the items are the whole list, not a view of it. */
   readonly isWhole?: boolean;
-  /** How many rows a new list of items starts with, the rest counted in once it is drawn; all, without. */
-  readonly firstCount?: number | undefined;
 }
 
 function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
@@ -175,13 +163,13 @@ function RowsInView<T>({
   padding,
   renderRow,
   heightKey,
+  shortestRowHeight,
   scroller,
-  overscan,
   isWhole = true,
-  firstCount,
 }: RowsProps<T>) {
   const [heights] = useState(rowHeightGuess);
-  const count = useRowsCountedIn(items, firstCount);
+  // A view comes a screenful first; the whole list comes whole, where it was left.
+  const count = useRowsCountedIn(items, isWhole ? undefined : firstScreenful(shortestRowHeight));
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
@@ -194,7 +182,7 @@ function RowsInView<T>({
       if (entry !== undefined) heights.measured(estimatedRowHeight, height);
       return height;
     },
-    overscan,
+    overscan: isWhole ? wholeOverscan : viewOverscan,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Taking over from the first screenful, it starts where that was scrolled to.
