@@ -297,6 +297,38 @@ test('in a long list of questions, what a search unfolds leaves the whole list w
   await expectStillAt(question);
 });
 
+test('the first frame of what a search unfolds already has each question where it stands', async ({
+  page,
+  content,
+  openApp,
+}) => {
+  content.serve('faq', manyQuestions);
+  await openApp();
+  await openSearch(page, faqScreen);
+  // The rows' gaps in the frame that first draws a mark, before the list has measured any of them.
+  const firstFrameGaps = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const observer = new MutationObserver(() =>
+          requestAnimationFrame(() => {
+            if (document.querySelector('mark') === null) return;
+            observer.disconnect();
+            const boxes = [...document.querySelectorAll('.lazy-list [role="listitem"]')]
+              .map((row) => row.getBoundingClientRect())
+              .sort((a, b) => a.top - b.top);
+            resolve(boxes.slice(1).map((box, index) => Math.round(box.top - (boxes[index]?.bottom ?? 0))));
+          }),
+        );
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      }),
+  );
+  await searchField(page).pressSequentially('drill');
+  const gaps = await firstFrameGaps;
+  expect(gaps.length).toBeGreaterThan(1);
+  // Rows guessed one height for all overlapped the next or left a strip between them for that frame.
+  expect(Math.max(...gaps.map(Math.abs))).toBeLessThanOrEqual(1);
+});
+
 test('a search unfolds what it finds without turning a chevron; a tap on a question turns its own', async ({
   page,
   content,

@@ -11,6 +11,8 @@ export interface LazyListProps<T> {
   readonly items: readonly T[];
   /** A first guess of a row's height; rows are measured once they exist. */
   readonly estimatedRowHeight: number;
+  /** Where rows differ much (unfolded questions), a first guess for each, in place of `estimatedRowHeight`. */
+  readonly rowHeightOf?: (item: T) => number;
   /** No row is shorter than this: the first frame of a long list builds just enough rows to fill the screen. */
   readonly shortestRowHeight: number;
   readonly gap?: number;
@@ -39,7 +41,8 @@ const byPlace = (index: number) => index;
 
 /**
  * Rows built beyond each edge of the screen, so that a scroll finds them ready. A view that changes at every
- * key typed builds fewer: each key then builds a third fewer rows, and a scroll builds the rest as it goes.
+ * key typed builds fewer, and none while it comes a screenful first: each key then builds only what the
+ * screen shows, and a scroll builds the rest as it goes.
  */
 const wholeOverscan = 4;
 const viewOverscan = 1;
@@ -116,7 +119,8 @@ export function LazyList<T>({
   );
 }
 
-interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' | 'empty'>> {
+interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' | 'empty' | 'rowHeightOf'>> {
+  readonly rowHeightOf?: (item: T) => number;
   /** The height of the whole list, when more rows than these are to come. */
   readonly height?: number;
   readonly scroller?: RefObject<HTMLDivElement | null>;
@@ -159,6 +163,7 @@ function rowHeight(
 function RowsInView<T>({
   items,
   estimatedRowHeight,
+  rowHeightOf,
   gap,
   padding,
   renderRow,
@@ -167,22 +172,28 @@ function RowsInView<T>({
   scroller,
   isWhole = true,
 }: RowsProps<T>) {
-  const [heights] = useState(rowHeightGuess);
+  const [heights] = useState(rowHeightGuess<number | ((item: T) => number)>);
+  const guessing = rowHeightOf ?? estimatedRowHeight;
+  const firstGuess = (index: number) => {
+    const item = items[index];
+    return rowHeightOf === undefined || item === undefined ? estimatedRowHeight : rowHeightOf(item);
+  };
   // A view comes a screenful first; the whole list comes whole, where it was left.
   const count = useRowsCountedIn(items, isWhole ? undefined : firstScreenful(shortestRowHeight));
+  const isCountingIn = count < items.length;
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count,
     getItemKey: heightKey,
     getScrollElement: () => scroller?.current ?? null,
-    estimateSize: () => (isWhole ? estimatedRowHeight : heights.guess(estimatedRowHeight)),
+    estimateSize: (index) => (isWhole ? estimatedRowHeight : heights.guess(guessing, firstGuess(index))),
     measureElement: (row, entry, list) => {
       const height = rowHeight(row, entry, list);
-      if (entry !== undefined) heights.measured(estimatedRowHeight, height);
+      if (entry !== undefined) heights.measured(guessing, firstGuess(list.indexFromElement(row)), height);
       return height;
     },
-    overscan: isWhole ? wholeOverscan : viewOverscan,
+    overscan: isWhole ? wholeOverscan : isCountingIn ? 0 : viewOverscan,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Taking over from the first screenful, it starts where that was scrolled to.

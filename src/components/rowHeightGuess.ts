@@ -1,29 +1,30 @@
 /**
- * The height to take for a row of a view (what a search found) not measured yet: at first the list's own
- * guess, then the average of the rows measured under that same guess. Rows much alike are then placed where
- * they will stand before they are measured, so a new view is drawn right in its first frame, and measuring
- * it moves nothing. Each first guess keeps its own average, so a view whose rows are drawn otherwise
- * (unfolded questions), given a guess of its own, learns apart. The whole list keeps its fixed guess, so
- * that its rows not measured stay where they were, and it comes back as it was left.
+ * The height to take for a row of a view (what a search found) not measured yet: at first its first guess,
+ * then that guess scaled by how far off the guesses of the rows measured so far were (their heights over
+ * their first guesses). Rows much alike are then placed where they will stand before they are measured, so
+ * a new view is drawn right in its first frame, and measuring it moves nothing. Each way of guessing (the
+ * list's one height, or a view's own guess for each row, such as unfolded questions) learns apart. The
+ * whole list keeps its fixed guess, so that its rows not measured stay where they were, and it comes back
+ * as it was left.
  */
-export interface RowHeightGuess {
-  readonly guess: (first: number) => number;
-  readonly measured: (first: number, height: number) => void;
+export interface RowHeightGuess<Way> {
+  readonly guess: (way: Way, first: number) => number;
+  readonly measured: (way: Way, first: number, height: number) => void;
 }
 
-export function rowHeightGuess(): RowHeightGuess {
-  const sums = new Map<number, { total: number; rows: number }>();
+export function rowHeightGuess<Way>(): RowHeightGuess<Way> {
+  const sums = new Map<Way, { heights: number; guesses: number }>();
   return {
-    guess(first) {
-      const sum = sums.get(first);
-      return sum === undefined ? first : sum.total / sum.rows;
+    guess(way, first) {
+      const sum = sums.get(way);
+      return sum === undefined ? first : (first * sum.heights) / sum.guesses;
     },
-    measured(first, height) {
-      const sum = sums.get(first);
-      if (sum === undefined) sums.set(first, { total: height, rows: 1 });
+    measured(way, first, height) {
+      const sum = sums.get(way);
+      if (sum === undefined) sums.set(way, { heights: height, guesses: first });
       else {
-        sum.total += height;
-        sum.rows += 1;
+        sum.heights += height;
+        sum.guesses += first;
       }
     },
   };

@@ -12,6 +12,7 @@ import { faqDocument } from '../content/faqService';
 import { keptSource } from '../content/keptCopies';
 import type { FAQ } from '../models/faqmodel';
 import { FAQTile } from './faq/FAQTile';
+import { unfoldedHeightGuess } from './faq/unfoldedHeight';
 
 /** The questions, or their kept copy when the document cannot be loaded. */
 const faqSource = keptSource(faqDocument);
@@ -75,6 +76,7 @@ const FAQRow = memo(function FAQRow({ faq, index, words, isToggled, toggle }: FA
 
 function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly found: Found<FAQ> | undefined }) {
   const [toggled, toggle] = useToggledRows(found?.records ?? faqs, found === undefined);
+  const [foundRowHeightOf] = useState(unfoldedHeightGuess);
   return (
     <SearchableList
       label="Questions"
@@ -82,7 +84,7 @@ function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly foun
       found={found}
       estimatedRowHeight={64}
       // Most questions a search finds, it finds in their answers, and shows them unfolded.
-      estimatedFoundRowHeight={200}
+      foundRowHeightOf={foundRowHeightOf}
       shortestRowHeight={56}
       renderRow={(faq, index, words) => (
         <FAQRow faq={faq} index={index} words={words} isToggled={toggled.has(index)} toggle={toggle} />
