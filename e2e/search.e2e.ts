@@ -305,6 +305,10 @@ test('the first frame of what a search unfolds already has each question where i
   content.serve('faq', manyQuestions);
   await openApp();
   await openSearch(page, faqScreen);
+  // The guess reckons with the app's own font, not with the one drawn while it loads.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
   // The rows' gaps in the frame that first draws a mark, before the list has measured any of them.
   const firstFrameGaps = page.evaluate(
     () =>
