@@ -168,13 +168,26 @@ const many = services(
   ),
 );
 
+interface RowBox {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** The space between each row and the next below it, in whole pixels. */
+function gapsBetween(rowBoxes: readonly RowBox[]): number[] {
+  const boxes = [...rowBoxes].sort((a, b) => a.top - b.top);
+  return boxes.slice(1).map((box, index) => Math.round(box.top - (boxes[index]?.bottom ?? 0)));
+}
+
 /** The space between each row on show and the next: the list's gap wherever rows are measured right. */
-const rowGaps = (page: Page) =>
-  rows(page).evaluateAll((items) =>
-    items
-      .map((item) => item.getBoundingClientRect())
-      .sort((a, b) => a.top - b.top)
-      .flatMap((box, index, boxes) => (index === 0 ? [] : [Math.round(box.top - (boxes[index - 1]?.bottom ?? 0))])),
+const rowGaps = async (page: Page) =>
+  gapsBetween(
+    await rows(page).evaluateAll((items) =>
+      items.map((item) => {
+        const { top, bottom } = item.getBoundingClientRect();
+        return { top, bottom };
+      }),
+    ),
   );
 
 interface RowPlace {
@@ -309,25 +322,27 @@ test('the first frame of what a search unfolds already has each question where i
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
-  // The rows' gaps in the frame that first draws a mark, before the list has measured any of them.
-  const firstFrameGaps = page.evaluate(
+  // The rows where the frame that first draws a mark has them, before the list has measured any of them.
+  const firstFrameBoxes = page.evaluate(
     () =>
-      new Promise<number[]>((resolve) => {
+      new Promise<RowBox[]>((resolve) => {
         const observer = new MutationObserver(() =>
           requestAnimationFrame(() => {
             if (document.querySelector('mark') === null) return;
             observer.disconnect();
-            const boxes = [...document.querySelectorAll('.lazy-list [role="listitem"]')]
-              .map((row) => row.getBoundingClientRect())
-              .sort((a, b) => a.top - b.top);
-            resolve(boxes.slice(1).map((box, index) => Math.round(box.top - (boxes[index]?.bottom ?? 0))));
+            resolve(
+              [...document.querySelectorAll('.lazy-list [role="listitem"]')].map((row) => {
+                const { top, bottom } = row.getBoundingClientRect();
+                return { top, bottom };
+              }),
+            );
           }),
         );
         observer.observe(document, { childList: true, subtree: true, characterData: true });
       }),
   );
   await searchField(page).pressSequentially('drill');
-  const gaps = await firstFrameGaps;
+  const gaps = gapsBetween(await firstFrameBoxes);
   expect(gaps.length).toBeGreaterThan(1);
   // Rows guessed one height for all overlapped the next or left a strip between them for that frame.
   expect(Math.max(...gaps.map(Math.abs))).toBeLessThanOrEqual(1);
