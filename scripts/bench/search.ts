@@ -1,15 +1,30 @@
 // Line 9: a search typed a key at a time over 10,000 services and over 10,000 questions, phone profile:
 // each key until the frame that shows the list it filtered, and the longest main-thread task from the first
 // key until the last one is drawn. The search opens a second before the first key: the texts are folded
-// meanwhile, once, in slices.
-import type { Browser } from '@playwright/test';
+// meanwhile, once, in slices. Beside it, the floor: the first key's change to the rows on screen written
+// into the same page by hand (handDrawnKey.js), which is what the browser alone takes to draw that key.
+import type { Browser, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { evaluateWithin, openLoad } from './browser';
-import { faqDocumentOf, questionText } from './faqDocument';
+import { answerText, faqDocumentOf, questionText } from './faqDocument';
 import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from './measures';
 import { largeCount, openFromHome } from './screens';
 import { serviceName, servicesDocumentOf } from './servicesDocument';
 import { serviceTile } from './startup';
-import { median } from './stats';
+import { median, pairedRatios } from './stats';
+
+const handDrawnKey = readFileSync(new URL('./handDrawnKey.js', import.meta.url), 'utf8');
+
+/** How the first key unfolds a row, for the floor: the app's markup of an unfolded answer, its text in `textIn`. */
+interface Unfolding {
+  readonly into: string;
+  readonly markup: string;
+  readonly textIn: string;
+  /** What the row's own look changes as it unfolds: its chevron turns. */
+  readonly turn: { readonly selector: string; readonly className: string };
+  /** Each row's text to unfold, by its place in the list. */
+  readonly texts: readonly string[];
+}
 
 interface SearchScreen {
   readonly name: string;
@@ -18,7 +33,12 @@ interface SearchScreen {
   readonly path: string;
   readonly document: string;
   readonly firstRow: string;
+  /** For the floor, what the first key unfolds, if it unfolds anything. */
+  readonly unfolds?: Unfolding;
 }
+
+/** Rows enough to fill a screen, whatever their height. */
+const screenfulRows = 40;
 
 const searchScreens: readonly SearchScreen[] = [
   {
@@ -36,6 +56,15 @@ const searchScreens: readonly SearchScreen[] = [
     path: 'main/faq.json',
     document: faqDocumentOf(largeCount),
     firstRow: questionText(1),
+    // Every answer holds the first letter typed, so the first key unfolds every question.
+    unfolds: {
+      into: '.faq-tile',
+      markup:
+        '<div class="faq-tile__answer"><div class="card card--resting faq-tile__card"><p class="faq-tile__answer-text"></p></div></div>',
+      textIn: 'p',
+      turn: { selector: '.faq-tile__chevron', className: 'faq-tile__chevron--up' },
+      texts: Array.from({ length: screenfulRows }, (_, k) => answerText(k + 1)),
+    },
   },
 ];
 
@@ -53,39 +82,70 @@ const drawLimitMs = 10_000;
 interface Typed {
   /** The slowest key, from its press to the frame that drew its list. */
   readonly slowestKey?: number;
+  /** The same first key, its change written into the page by hand. */
+  readonly floor?: number;
   /** The keys after the first, which leaves the whole list for what was found. */
   readonly medianLaterKey?: number;
   readonly longestTask?: number;
+}
+
+/** Opens the screen from home and its search, and waits for the search to settle; false if it could not. */
+async function openSearch(page: Page, target: AppTarget, screen: SearchScreen): Promise<boolean> {
+  if ((await openFromHome(page, target.url, screen.tile, screen.firstRow)) === undefined) return false;
+  await page.waitForTimeout(settleMs);
+  const button = (await page.evaluate(probe(`window.__bench.findControl(${JSON.stringify(screen.searchLabel)})`))) as
+    { x: number; y: number } | undefined;
+  if (button === undefined) return false;
+  await page.touchscreen.tap(button.x, button.y);
+  await page.waitForTimeout(settleMs);
+  return true;
+}
+
+/** Types the query's next letter: the time from the key's press to the frame that marks what was typed. */
+async function typeKey(page: Page, typed: number): Promise<number | undefined> {
+  await page.evaluate(probe(`window.__bench.startWatchMark(${JSON.stringify(query.slice(0, typed))})`));
+  await page.keyboard.press(query.charAt(typed - 1));
+  const drawn = await evaluateWithin<{ at: number; tapAt?: number }>(
+    page,
+    probe('window.__bench.watched'),
+    drawLimitMs,
+  );
+  return drawn?.tapAt === undefined ? undefined : drawn.at - drawn.tapAt;
 }
 
 async function typeSearch(browser: Browser, target: AppTarget, screen: SearchScreen): Promise<Typed> {
   const load = await openLoad(browser, 'phone');
   const { page } = load;
   try {
-    if ((await openFromHome(page, target.url, screen.tile, screen.firstRow)) === undefined) return {};
-    await page.waitForTimeout(settleMs);
-    const button = (await page.evaluate(probe(`window.__bench.findControl(${JSON.stringify(screen.searchLabel)})`))) as
-      { x: number; y: number } | undefined;
-    if (button === undefined) return {};
-    await page.touchscreen.tap(button.x, button.y);
-    await page.waitForTimeout(settleMs);
+    if (!(await openSearch(page, target, screen))) return {};
     const from = (await page.evaluate('performance.now()')) as number;
     const keys: number[] = [];
     for (let typed = 1; typed <= query.length; typed++) {
-      await page.evaluate(probe(`window.__bench.startWatchMark(${JSON.stringify(query.slice(0, typed))})`));
-      await page.keyboard.press(query.charAt(typed - 1));
-      const drawn = await evaluateWithin<{ at: number; tapAt?: number }>(
-        page,
-        probe('window.__bench.watched'),
-        drawLimitMs,
-      );
-      if (drawn?.tapAt === undefined) return {};
-      keys.push(drawn.at - drawn.tapAt);
+      const key = await typeKey(page, typed);
+      if (key === undefined) return {};
+      keys.push(key);
       await page.waitForTimeout(keyGapMs);
     }
     const to = (await page.evaluate('performance.now()')) as number;
     const longestTask = (await page.evaluate(probe(`window.__bench.longestTask(${from}, ${to})`))) as number;
     return { slowestKey: Math.max(...keys), medianLaterKey: median(keys.slice(1)), longestTask };
+  } finally {
+    await load.close();
+  }
+}
+
+/** The floor: the first key, its change to the rows on screen written into the page by hand. */
+async function handDrawnFirstKey(
+  browser: Browser,
+  target: AppTarget,
+  screen: SearchScreen,
+): Promise<number | undefined> {
+  const load = await openLoad(browser, 'phone');
+  const { page } = load;
+  try {
+    if (!(await openSearch(page, target, screen))) return undefined;
+    const ready = await page.evaluate(`${handDrawnKey}\nwindow.__readyHandDrawnKey(${JSON.stringify(screen.unfolds)})`);
+    return ready === true ? await typeKey(page, 1) : undefined;
   } finally {
     await load.close();
   }
@@ -108,9 +168,14 @@ export async function runSearch(browser: Browser, targets: readonly AppTarget[],
             () => typeSearch(browser, target, screen),
             {},
           );
-          results.set(key(screen, target), [...(results.get(key(screen, target)) ?? []), typed]);
+          const floor = await attempt(
+            `${target.label} ${screen.name} key by hand`,
+            () => handDrawnFirstKey(browser, target, screen),
+            undefined,
+          );
+          results.set(key(screen, target), [...(results.get(key(screen, target)) ?? []), { ...typed, floor }]);
           line.push(
-            `${target.label} ${screen.name} slowest key ${format(typed.slowestKey)}, task ${format(typed.longestTask)}`,
+            `${target.label} ${screen.name} slowest key ${format(typed.slowestKey)}, task ${format(typed.longestTask)}, by hand ${format(floor)}`,
           );
         }
       }
@@ -130,6 +195,31 @@ export async function runSearch(browser: Browser, targets: readonly AppTarget[],
         unit: 'ms',
         goal: 100,
         values: of((typed) => typed.slowestKey),
+      },
+      {
+        line: 9,
+        title: `${screen.name}, 10,000: search, first key written into the page by hand → drawn (floor)`,
+        profile: 'phone',
+        unit: 'ms',
+        values: of((typed) => typed.floor),
+      },
+      {
+        line: 9,
+        title: `${screen.name}, 10,000: search, slowest key ÷ floor`,
+        profile: 'phone',
+        unit: 'ratio',
+        values: Object.fromEntries(
+          targets.map((t) => {
+            const typed = results.get(key(screen, t)) ?? [];
+            return [
+              t.id,
+              pairedRatios(
+                typed.map((one) => one.slowestKey),
+                typed.map((one) => one.floor),
+              ),
+            ];
+          }),
+        ),
       },
       {
         line: 9,
