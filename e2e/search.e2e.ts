@@ -169,6 +169,8 @@ const many = services(
 );
 
 interface RowBox {
+  /** The row's place in the list, where it is known. */
+  readonly index?: string | undefined;
   readonly top: number;
   readonly bottom: number;
 }
@@ -322,30 +324,37 @@ test('the first frame of what a search unfolds already has each question where i
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
-  // The rows where the frame that first draws a mark has them, before the list has measured any of them.
-  const firstFrameBoxes = page.evaluate(
+  // The rows where the frame that first draws a mark has them, before the list has measured any of them,
+  // and where they stand two frames later, measured.
+  const drawn = page.evaluate(
     () =>
-      new Promise<RowBox[]>((resolve) => {
+      new Promise<{ first: RowBox[]; measured: RowBox[] }>((resolve) => {
+        const boxes = () =>
+          [...document.querySelectorAll<HTMLElement>('.lazy-list [role="listitem"]')].map((row) => {
+            const { top, bottom } = row.getBoundingClientRect();
+            return { index: row.dataset.index, top, bottom };
+          });
         const observer = new MutationObserver(() =>
           requestAnimationFrame(() => {
             if (document.querySelector('mark') === null) return;
             observer.disconnect();
-            resolve(
-              [...document.querySelectorAll('.lazy-list [role="listitem"]')].map((row) => {
-                const { top, bottom } = row.getBoundingClientRect();
-                return { top, bottom };
-              }),
-            );
+            const first = boxes();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve({ first, measured: boxes() })));
           }),
         );
         observer.observe(document, { childList: true, subtree: true, characterData: true });
       }),
   );
-  await searchField(page).pressSequentially('drill');
-  const gaps = gapsBetween(await firstFrameBoxes);
+  await searchField(page).press('d');
+  const { first, measured } = await drawn;
+  const gaps = gapsBetween(first);
   expect(gaps.length).toBeGreaterThan(1);
   // Rows guessed one height for all overlapped the next or left a strip between them for that frame.
   expect(Math.max(...gaps.map(Math.abs))).toBeLessThanOrEqual(1);
+  // Measured, no row moves from there, not by a fraction of a pixel either: a row that moved at all had the
+  // list drawn a second time.
+  const measuredTops = new Map(measured.map((box) => [box.index, box.top]));
+  expect(first.map((box) => measuredTops.get(box.index))).toEqual(first.map((box) => box.top));
 });
 
 test('a search unfolds what it finds without turning a chevron; a tap on a question turns its own', async ({

@@ -5,7 +5,8 @@
  * a new view is drawn right in its first frame, and measuring it moves nothing. Each way of guessing (the
  * list's one height, or a view's own guess for each row, such as unfolded questions) learns apart. The
  * whole list keeps its fixed guess, so that its rows not measured stay where they were, and it comes back
- * as it was left.
+ * as it was left. A guess is in whole pixels, as the list measures rows: a guess a fraction of a pixel off
+ * would still move every row below it once measured, and draw the list again for nothing.
  */
 export interface RowHeightGuess<Way> {
   readonly guess: (way: Way, first: number) => number;
@@ -17,7 +18,7 @@ export function rowHeightGuess<Way>(): RowHeightGuess<Way> {
   return {
     guess(way, first) {
       const sum = sums.get(way);
-      return sum === undefined ? first : (first * sum.heights) / sum.guesses;
+      return Math.round(sum === undefined ? first : (first * sum.heights) / sum.guesses);
     },
     measured(way, first, height) {
       const sum = sums.get(way);

@@ -17,6 +17,13 @@ describe('rowHeightGuess', () => {
     expect([heights.guess('unfolded', 300), heights.guess('unfolded', 50)]).toEqual([330, 55]);
   });
 
+  it('guesses in whole pixels, as rows are measured', () => {
+    const heights = rowHeightGuess<string>();
+    expect(heights.guess('unfolded', 231.2)).toBe(231);
+    heights.measured('unfolded', 200, 201);
+    expect(heights.guess('unfolded', 300)).toBe(302);
+  });
+
   it('learns apart for each way of guessing', () => {
     const heights = rowHeightGuess<number>();
     heights.measured(64, 64, 56);
