@@ -24,11 +24,9 @@ window.__readyHandDrawnKey = (unfold) => {
     return answer.firstElementChild;
   };
   const answers = new Map();
-  if (unfold !== undefined) {
-    for (const row of rowsOf()) {
-      const answer = answerOf(row);
-      if (answer !== undefined) answers.set(row, answer);
-    }
+  for (const row of rowsOf()) {
+    const answer = answerOf(row);
+    if (answer !== undefined) answers.set(row, answer);
   }
   const tileOf = (row) => row.querySelector(unfold?.into ?? ':scope > *');
   const folded = rowsOf().map((row) => row.getBoundingClientRect());

@@ -187,6 +187,8 @@ export async function runSearch(browser: Browser, targets: readonly AppTarget[],
   return searchScreens.flatMap((screen): Measure[] => {
     const of = (pick: (typed: Typed) => number | undefined) =>
       Object.fromEntries(targets.map((t) => [t.id, (results.get(key(screen, t)) ?? []).map(pick)]));
+    const slowest = of((typed) => typed.slowestKey);
+    const floor = of((typed) => typed.floor);
     return [
       {
         line: 9,
@@ -194,32 +196,21 @@ export async function runSearch(browser: Browser, targets: readonly AppTarget[],
         profile: 'phone',
         unit: 'ms',
         goal: 100,
-        values: of((typed) => typed.slowestKey),
+        values: slowest,
       },
       {
         line: 9,
         title: `${screen.name}, 10,000: search, first key written into the page by hand → drawn (floor)`,
         profile: 'phone',
         unit: 'ms',
-        values: of((typed) => typed.floor),
+        values: floor,
       },
       {
         line: 9,
         title: `${screen.name}, 10,000: search, slowest key ÷ floor`,
         profile: 'phone',
         unit: 'ratio',
-        values: Object.fromEntries(
-          targets.map((t) => {
-            const typed = results.get(key(screen, t)) ?? [];
-            return [
-              t.id,
-              pairedRatios(
-                typed.map((one) => one.slowestKey),
-                typed.map((one) => one.floor),
-              ),
-            ];
-          }),
-        ),
+        values: Object.fromEntries(targets.map((t) => [t.id, pairedRatios(slowest[t.id] ?? [], floor[t.id] ?? [])])),
       },
       {
         line: 9,
