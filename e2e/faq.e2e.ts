@@ -46,6 +46,19 @@ test.describe('the FAQ screen', () => {
     await expect(page.getByText('Answer to Third?')).toBeVisible();
   });
 
+  test('a press ripples the pressed row, as the toolkit draws it', async ({ page, content }) => {
+    content.serve('faq', faqDocument('First?', 'Second?'));
+    await tile(page, entry).click();
+    const box = await question(page, 'First?').boundingBox();
+    if (box === null) throw new Error('the first question is not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(question(page, 'First?').locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
+    await page.mouse.up();
+    await expect(page.getByText('Answer to First?')).toBeVisible();
+    await expect(question(page, 'Second?').locator('.ripple-effect')).toHaveCount(0);
+  });
+
   test('an empty "faqs" array shows an empty body, not a spinner that never stops', async ({ page, content, log }) => {
     content.serve('faq', { faqs: [] });
     await tile(page, entry).click();

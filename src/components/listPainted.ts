@@ -5,7 +5,7 @@ import { afterNextPaint } from '../schedule';
  * How far a loaded list has come since it was put in the page, one paint at a time, so that no single task
  * does it all: `first`, its first frame (a long list's first screenful built whole); `rows`, after that
  * frame is painted, the rows in view take over; `extras`, after the next, what can wait comes (the
- * refresher and the rows' touch ripples, web components each with a start-up of their own).
+ * refresher, a web component with a start-up of its own).
  */
 export type ListStage = 'first' | 'rows' | 'extras';
 

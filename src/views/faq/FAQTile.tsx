@@ -1,8 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { Card } from '../../components/Card';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { Glyph } from '../../components/Glyph';
-import { useListStage } from '../../components/listPainted';
 import { MarkedText } from '../../components/search/MarkedText';
 import type { FAQ } from '../../models/faqmodel';
 import './FAQTile.css';
@@ -18,7 +17,9 @@ interface FAQTileProps {
 /** One question; a tap unfolds its answer below it, a second tap folds it again. */
 export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
   const answerId = useId();
-  const painted = useListStage() === 'extras';
+  // The touch ripple, a web component of its own, comes with the first press: the toolkit starts it a
+  // moment after the finger lands, and a list of rows with none builds, scrolls and filters faster.
+  const [pressed, setPressed] = useState(false);
   return (
     <div className="faq-tile">
       <button
@@ -27,13 +28,14 @@ export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
         aria-expanded={isExpanded}
         aria-controls={answerId}
         onClick={onToggle}
+        onPointerDown={() => setPressed(true)}
       >
         <Glyph name="question_answer" className="faq-tile__icon" />
         <span className="faq-tile__question">
           <MarkedText text={faq.question} words={words} />
         </span>
         <span className={`faq-tile__chevron${isExpanded ? ' faq-tile__chevron--up' : ''}`} aria-hidden="true" />
-        {painted ? <IonRippleEffect /> : null}
+        {pressed ? <IonRippleEffect /> : null}
       </button>
       {isExpanded ? (
         <div id={answerId} className="faq-tile__answer">
