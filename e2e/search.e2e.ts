@@ -265,6 +265,8 @@ test('in a long list, the rows found lie one after the other, as the whole list 
   await searchField(page).fill('course 1');
   await expect(rows(page).first()).toHaveText(/^Course 1Part/);
   await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([4]));
+  // The count is of every course found, not of the first found, which the list shows first.
+  await expect(outcome(page)).toHaveText('138 services match');
   // Every course with a 1 in it is found, down to the 291st: all can be scrolled to, not only the
   // screenful the list starts with.
   const list = page.getByRole('region', { name: 'Training services' });

@@ -90,7 +90,7 @@ export function LazyList<T>({
   }, [isWhole, view]);
 
   const rows = { items, gap, padding, heightKey, ...rest };
-  const inView = <RowsInView {...rows} scroller={scroller} isWhole={isWhole} />;
+  const inView = <RowsInView {...rows} scroller={scroller} view={view} />;
   let content: ReactNode;
   if (wasLong) content = inView;
   else if (items.length <= builtWhole) content = <AllRows {...rows} />;
@@ -120,12 +120,11 @@ export function LazyList<T>({
 }
 
 interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' | 'empty' | 'rowHeightOf'>> {
+  readonly view?: string | undefined;
   readonly rowHeightOf?: (item: T) => number;
   /** The height of the whole list, when more rows than these are to come. */
   readonly height?: number;
   readonly scroller?: RefObject<HTMLDivElement | null>;
-  /** Whether the items are the whole list, not a view of it. */
-  readonly isWhole?: boolean;
 }
 
 function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
@@ -170,8 +169,9 @@ function RowsInView<T>({
   heightKey,
   shortestRowHeight,
   scroller,
-  isWhole = true,
+  view,
 }: RowsProps<T>) {
+  const isWhole = view === undefined;
   const [heights] = useState(rowHeightGuess<number | ((item: T) => number)>);
   const guessing = rowHeightOf ?? estimatedRowHeight;
   const firstGuess = (index: number) => {
@@ -179,7 +179,7 @@ function RowsInView<T>({
     return rowHeightOf === undefined || item === undefined ? estimatedRowHeight : rowHeightOf(item);
   };
   // A view comes a screenful first; the whole list comes whole, where it was left.
-  const count = useRowsCountedIn(items, isWhole ? undefined : firstScreenful(shortestRowHeight));
+  const count = useRowsCountedIn(items, isWhole ? undefined : firstScreenful(shortestRowHeight), view);
   const isCountingIn = count < items.length;
   // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { recordSearch } from '../components/search/recordSearch';
@@ -12,6 +12,7 @@ import { faqDocument } from '../content/faqService';
 import { keptSource } from '../content/keptCopies';
 import type { FAQ } from '../models/faqmodel';
 import { FAQTile } from './faq/FAQTile';
+import { useToggledRows } from './faq/toggledRows';
 import { unfoldedHeightGuess } from './faq/unfoldedHeight';
 
 /** The questions, or their kept copy when the document cannot be loaded. */
@@ -27,37 +28,6 @@ const faqSearch = recordSearch<FAQ>({
   texts: (faq) => [faq.question, faq.answer],
   noun: ['question', 'questions'],
 });
-
-const noRows: ReadonlySet<number> = new Set();
-
-interface ToggledRows {
-  readonly list: unknown;
-  readonly rows: ReadonlySet<number>;
-}
-
-const untouched: ToggledRows = { list: undefined, rows: noRows };
-
-/**
- * Which rows of `list` the user has unfolded or folded, kept by the screen so a row scrolled away and back
- * keeps its state. The whole list's are kept while a search shows what it found; a new list (a refresh, a
- * query that finds other questions) starts untouched.
- */
-function useToggledRows(list: unknown, isWhole: boolean) {
-  const [toggled, setToggled] = useState({ whole: untouched, found: untouched });
-  const slot = isWhole ? 'whole' : 'found';
-  const kept = toggled[slot];
-  const rows = kept.list === list ? kept.rows : noRows;
-  const toggle = useCallback(
-    (index: number) =>
-      setToggled((before) => {
-        const next = new Set(before[slot].list === list ? before[slot].rows : noRows);
-        if (!next.delete(index)) next.add(index);
-        return { ...before, [slot]: { list, rows: next } };
-      }),
-    [list, slot],
-  );
-  return [rows, toggle] as const;
-}
 
 interface FAQRowProps {
   readonly faq: FAQ;
@@ -75,7 +45,7 @@ const FAQRow = memo(function FAQRow({ faq, index, words, isToggled, toggle }: FA
 });
 
 function FAQList({ faqs, found }: { readonly faqs: readonly FAQ[]; readonly found: Found<FAQ> | undefined }) {
-  const [toggled, toggle] = useToggledRows(found?.records ?? faqs, found === undefined);
+  const [toggled, toggle] = useToggledRows(found?.records ?? faqs, found?.view);
   const [foundRowHeightOf] = useState(unfoldedHeightGuess);
   return (
     <SearchableList

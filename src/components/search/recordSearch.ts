@@ -28,18 +28,38 @@ function narrows(previous: readonly string[], next: readonly string[]): boolean 
 }
 
 /**
- * The places of the haystacks in which every word occurs, looking only at `among` when given. One loop for
- * both, so that a first key and the keys after it run the same compiled code.
+ * Where a look through the haystacks stopped: the places still to look through are those at `among` (all
+ * the haystacks, without it) from `from` on.
  */
-function placesOfAll(haystacks: readonly string[], words: readonly string[], among?: readonly number[]): number[] {
-  const found: number[] = [];
+export interface Unlooked {
+  readonly among: readonly number[] | undefined;
+  readonly from: number;
+}
+
+/**
+ * Looks through the haystacks (those at `among`, when given) from `from` on, and adds to `found` the place
+ * of each in which every word occurs, until it holds `enough`; returns where it stopped. One loop for every
+ * look, so that a first key and the keys after it run the same compiled code.
+ */
+function lookThrough(
+  haystacks: readonly string[],
+  words: readonly string[],
+  { among, from }: Unlooked,
+  found: number[],
+  enough = Infinity,
+): number {
   const count = among === undefined ? haystacks.length : among.length;
-  for (let at = 0; at < count; at++) {
+  let at = from;
+  for (; at < count && found.length < enough; at++) {
     const index = among === undefined ? at : (among[at] ?? 0);
     if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
   }
-  return found;
+  return at;
 }
+
+/** Whether a look through `haystacks` stopped at `at` left any of `among` unlooked at. */
+const unlookedFrom = (haystacks: readonly string[], among: readonly number[] | undefined, at: number) =>
+  at < (among === undefined ? haystacks.length : among.length) ? { among, from: at } : undefined;
 
 /** The records at these places, in their order. */
 function recordsAt<T>(records: readonly T[], places: readonly number[]): T[] {
@@ -63,9 +83,11 @@ const warmingTexts = 200;
 async function warmUp<T>({ records, haystacks }: PreparedRecords<T>) {
   // A turn of the page between the steps, each as long as a key's.
   await yieldToPage();
-  const places = placesOfAll(haystacks, [warmingWord]);
+  const places: number[] = [];
+  lookThrough(haystacks, [warmingWord], { among: undefined, from: 0 }, places);
   await yieldToPage();
-  recordsAt(records, placesOfAll(haystacks, [warmingWord], places));
+  recordsAt(records, places);
+  lookThrough(haystacks, [warmingWord], { among: places, from: 0 }, [], firstFinds);
   await yieldToPage();
   for (const haystack of haystacks.slice(0, warmingTexts)) markedParts(haystack, [warmingWord]);
 }
@@ -75,11 +97,19 @@ const sliceMs = 8;
 /** Texts that fold at once, within a render: the centre's own lists are far shorter. */
 const atOnceCharacters = 50_000;
 
+/**
+ * A key looks no further once it has found this many records, more than a screen shows: the rest are
+ * found once the page is idle (`findAll`). Typing on looks first through what the last key found.
+ */
+const firstFinds = 100;
+
 /** What a query found: the records, in their order, and where each stands in the whole list. */
 export interface FoundRecords<T> {
   readonly records: readonly T[];
   /** Each record's place in the whole list, which tells its row from the others' whatever the query. */
   readonly places: readonly number[];
+  /** Where the look stopped, having found the first records; none once every record was looked at. */
+  readonly unlooked?: Unlooked;
 }
 
 export interface RecordSearch<T> extends RecordSearchSetup<T> {
@@ -87,8 +117,13 @@ export interface RecordSearch<T> extends RecordSearchSetup<T> {
   readonly preparedNow: (records: readonly T[]) => PreparedRecords<T> | undefined;
   /** Prepares the records a slice at a time; once per list of records, however often it is asked. */
   readonly prepare: (records: readonly T[]) => Promise<PreparedRecords<T>>;
-  /** The records in which every word occurs, in their order. */
+  /**
+   * The records in which every word occurs, in their order: the first of them, when there are many (with
+   * `unlooked` telling where the look stopped), else all.
+   */
   readonly find: (prepared: PreparedRecords<T>, words: readonly string[]) => FoundRecords<T>;
+  /** All that `find` would find, where `found` is the first of it. */
+  readonly findAll: (prepared: PreparedRecords<T>, words: readonly string[], found: FoundRecords<T>) => FoundRecords<T>;
 }
 
 /**
@@ -159,17 +194,41 @@ export function recordSearch<T>(setup: RecordSearchSetup<T>): RecordSearch<T> {
 
   const find = (within: PreparedRecords<T>, words: readonly string[]): FoundRecords<T> => {
     const { records, haystacks } = within;
-    const narrowing = last.prepared === within && narrows(last.words, words);
-    const places = placesOfAll(haystacks, words, narrowing ? last.found.places : undefined);
+    const before = last.prepared === within && narrows(last.words, words) ? last.found : undefined;
+    const places: number[] = [];
+    // Narrowing, only what the last key found needs looking through; where that key stopped short, all of
+    // what it found (a few records), then on from where it stopped.
+    let look: Unlooked = { among: before?.places, from: 0 };
+    if (before?.unlooked !== undefined) {
+      lookThrough(haystacks, words, look, places);
+      look = before.unlooked;
+    }
+    const unlooked = unlookedFrom(haystacks, look.among, lookThrough(haystacks, words, look, places, firstFinds));
     // A key that finds the same records as the last (a word typed on) hands back the same lists, so that
     // the list knows at once that its rows stand where they stood.
-    if (narrowing && places.length === last.found.places.length) {
-      last = { prepared: within, words, found: last.found };
-      return last.found;
+    if (
+      before !== undefined &&
+      places.length === before.places.length &&
+      unlooked?.among === before.unlooked?.among &&
+      unlooked?.from === before.unlooked?.from
+    ) {
+      last = { prepared: within, words, found: before };
+      return before;
     }
-    last = { prepared: within, words, found: { records: recordsAt(records, places), places } };
+    const found = { records: recordsAt(records, places), places };
+    last = { prepared: within, words, found: unlooked === undefined ? found : { ...found, unlooked } };
     return last.found;
   };
 
-  return { ...setup, preparedNow, prepare, find };
+  const findAll = (within: PreparedRecords<T>, words: readonly string[], found: FoundRecords<T>) => {
+    if (found.unlooked === undefined) return found;
+    const places = [...found.places];
+    lookThrough(within.haystacks, words, found.unlooked, places);
+    const all = { records: recordsAt(within.records, places), places };
+    // Typing on then narrows what was found in the end.
+    if (last.found === found) last = { ...last, found: all };
+    return all;
+  };
+
+  return { ...setup, preparedNow, prepare, find, findAll };
 }

@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { whenIdle } from '../../schedule';
 import { useScreenBackStep } from '../screenBack';
 import type { LoadState } from '../useLoad';
 import type { FoundRecords, PreparedRecords, RecordSearch } from './recordSearch';
@@ -64,6 +65,30 @@ function usePreparedRecords<T>(
   return now ?? last;
 }
 
+/**
+ * What a query found: at first what `find` hands back (the first records, where there are many), and all of
+ * it once the page is idle.
+ */
+function useAllFound<T>(
+  search: RecordSearch<T>,
+  prepared: PreparedRecords<T> | undefined,
+  words: readonly string[],
+  first: FoundRecords<T> | undefined,
+): FoundRecords<T> | undefined {
+  const [all, setAll] = useState<{ first: FoundRecords<T>; all: FoundRecords<T> } | undefined>(undefined);
+  useEffect(() => {
+    if (prepared === undefined || first?.unlooked === undefined) return;
+    let stopped = false;
+    void whenIdle().then(() => {
+      if (!stopped) startTransition(() => setAll({ first, all: search.findAll(prepared, words, first) }));
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [search, prepared, words, first]);
+  return all !== undefined && all.first === first ? all.all : first;
+}
+
 const outcomeOf = <T>({ noun: [one, many] }: RecordSearch<T>, count: number, query: string) => {
   if (count === 0) return `No ${many} match “${query}”.`;
   return count === 1 ? `1 ${one} matches` : `${count} ${many} match`;
@@ -96,21 +121,23 @@ export function useRecordSearch<T>(search: RecordSearch<T>, records: readonly T[
 
   const prepared = usePreparedRecords(search, records, isOpen);
   const words = useMemo(() => searchWords(query), [query]);
+  const firstFound = useMemo(
+    () => (prepared === undefined || words.length === 0 ? undefined : search.find(prepared, words)),
+    [search, prepared, words],
+  );
+  const allFound = useAllFound(search, prepared, words, firstFound);
   const found = useMemo((): Found<T> | undefined => {
-    if (prepared === undefined || words.length === 0) return undefined;
-    return {
-      ...search.find(prepared, words),
-      words,
-      view: words.join(' '),
-      none: outcomeOf(search, 0, query.trim()),
-    };
-  }, [search, prepared, words, query]);
+    if (allFound === undefined) return undefined;
+    return { ...allFound, words, view: words.join(' '), none: outcomeOf(search, 0, query.trim()) };
+  }, [search, allFound, words, query]);
 
   const bar: SearchBar = {
     label: search.label,
     isOpen,
     canOpen: records !== undefined,
-    outcome: found === undefined ? '' : outcomeOf(search, found.records.length, query.trim()),
+    // Counted once all is found.
+    outcome:
+      found === undefined || found.unlooked !== undefined ? '' : outcomeOf(search, found.records.length, query.trim()),
     opener,
     open,
     close,
