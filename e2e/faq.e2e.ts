@@ -49,9 +49,10 @@ test.describe('the FAQ screen', () => {
   test('a press ripples the pressed row, as the toolkit draws it', async ({ page, content }) => {
     content.serve('faq', faqDocument('First?', 'Second?'));
     await tile(page, entry).click();
-    const box = await question(page, 'First?').boundingBox();
-    if (box === null) throw new Error('the first question is not drawn');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Over the row once it stands still, the screen's transition ended, and once the page has been idle:
+    // the toolkit starts its touch feedback then.
+    await question(page, 'First?').hover();
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
     await page.mouse.down();
     await expect(question(page, 'First?').locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
     await page.mouse.up();
