@@ -120,6 +120,7 @@ export function LazyList<T>({
 }
 
 interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' | 'empty' | 'rowHeightOf'>> {
+  /** Which view of the records the items are; none for the whole list. */
   readonly view?: string | undefined;
   readonly rowHeightOf?: (item: T) => number;
   /** The height of the whole list, when more rows than these are to come. */
