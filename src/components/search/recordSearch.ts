@@ -38,8 +38,9 @@ export interface Unlooked {
 
 /**
  * Looks through the haystacks (those at `among`, when given) from `from` on, and adds to `found` the place
- * of each in which every word occurs, until it holds `enough`; returns where it stopped. One loop for every
- * look, so that a first key and the keys after it run the same compiled code.
+ * of each in which every word occurs, until it holds `enough`; returns where it stopped, if it stopped
+ * before the end. One loop for every look, so that a first key and the keys after it run the same compiled
+ * code.
  */
 function lookThrough(
   haystacks: readonly string[],
@@ -47,19 +48,15 @@ function lookThrough(
   { among, from }: Unlooked,
   found: number[],
   enough = Infinity,
-): number {
+): Unlooked | undefined {
   const count = among === undefined ? haystacks.length : among.length;
-  let at = from;
-  for (; at < count && found.length < enough; at++) {
+  for (let at = from; at < count; at++) {
+    if (found.length >= enough) return { among, from: at };
     const index = among === undefined ? at : (among[at] ?? 0);
     if (matchesEvery(haystacks[index] ?? '', words)) found.push(index);
   }
-  return at;
+  return undefined;
 }
-
-/** Whether a look through `haystacks` stopped at `at` left any of `among` unlooked at. */
-const unlookedFrom = (haystacks: readonly string[], among: readonly number[] | undefined, at: number) =>
-  at < (among === undefined ? haystacks.length : among.length) ? { among, from: at } : undefined;
 
 /** The records at these places, in their order. */
 function recordsAt<T>(records: readonly T[], places: readonly number[]): T[] {
@@ -203,7 +200,7 @@ export function recordSearch<T>(setup: RecordSearchSetup<T>): RecordSearch<T> {
       lookThrough(haystacks, words, look, places);
       look = before.unlooked;
     }
-    const unlooked = unlookedFrom(haystacks, look.among, lookThrough(haystacks, words, look, places, firstFinds));
+    const unlooked = lookThrough(haystacks, words, look, places, firstFinds);
     // A key that finds the same records as the last (a word typed on) hands back the same lists, so that
     // the list knows at once that its rows stand where they stood.
     if (
