@@ -84,13 +84,14 @@
     return undefined;
   }
 
-  /** Calls back with the time just after the next frame has been rendered. */
-  function afterNextFrame(callback) {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => callback(performance.now());
-      channel.port2.postMessage(undefined);
-    });
+  /**
+   * Called in an animation frame: calls back with the time just after that frame has been rendered, the
+   * first task to run once the frame's own task is done.
+   */
+  function afterThisFrame(callback) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(undefined);
   }
 
   /**
@@ -129,7 +130,7 @@
         finished = true;
         observer.disconnect();
         rootListeners.delete(observe);
-        afterNextFrame((at) => resolve({ since, at }));
+        afterThisFrame((at) => resolve({ since, at }));
       };
       const schedule = () => {
         if (!scheduled) {
@@ -160,7 +161,7 @@
           scheduled = false;
           if (!holds()) return;
           observer.disconnect();
-          afterNextFrame((at) => resolve({ since, at }));
+          afterThisFrame((at) => resolve({ since, at }));
         });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });

@@ -140,6 +140,39 @@ describe('watching for text', () => {
     }
   }, 20_000);
 
+  // The page counts its own animation frames: between the change and the time the watch hands back, only
+  // the frame that drew the change may have begun.
+  it.each([
+    { watch: 'text shown', start: `window.__bench.startWatch('Opened', 'shown')` },
+    { watch: 'a mark', start: `window.__bench.startWatchMark('na')` },
+  ])(
+    'stops the clock for $watch just after the frame that draws it, not a frame later',
+    async ({ start }) => {
+      const { page, close } = await pageWith(
+        `<p><mark>n</mark>avigation</p><p id="title"></p>
+       <script>
+         window.frameTimes = [];
+         const count = () => { window.frameTimes.push(performance.now()); requestAnimationFrame(count); };
+         requestAnimationFrame(count);
+       </script>`,
+      );
+      try {
+        await page.evaluate(probe(start));
+        const changedAt = (await page.evaluate(`new Promise((resolve) => setTimeout(() => {
+        document.getElementById('title').textContent = 'Opened';
+        document.querySelector('mark').textContent = 'na';
+        resolve(performance.now());
+      }, 100))`)) as number;
+        const { at } = (await page.evaluate(probe('window.__bench.watched'))) as { at: number };
+        const frameTimes = (await page.evaluate('window.frameTimes')) as number[];
+        expect(frameTimes.filter((time) => time > changedAt && time < at)).toHaveLength(1);
+      } finally {
+        await close();
+      }
+    },
+    20_000,
+  );
+
   it('taps the control as soon as it is drawn and times from the tap to what it opens', async () => {
     const { page, close } = await pageWith(
       `<button type="button" id="open">Service</button>
