@@ -85,13 +85,19 @@
   }
 
   /**
-   * Called in an animation frame: calls back with the time just after that frame has been rendered, the
-   * first task to run once the frame's own task is done.
+   * A clock to stop in an animation frame: `at` resolves with the time just after that frame has been
+   * rendered, the first task to run once the frame's own task is done. Its channel is made beforehand, as
+   * making it in the frame would be timed as part of the page's frame.
    */
-  function afterThisFrame(callback) {
+  function frameClock() {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => callback(performance.now());
-    channel.port2.postMessage(undefined);
+    const at = new Promise((resolve) => {
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve(performance.now());
+      };
+    });
+    return { stop: () => channel.port2.postMessage(undefined), at };
   }
 
   /**
@@ -100,72 +106,69 @@
    */
   function watchText(matches, mode) {
     const since = performance.now();
-    return new Promise((resolve) => {
-      let candidates = [];
-      let scheduled = false;
-      let finished = false;
-      const observer = new MutationObserver((records) => {
-        for (const record of records) {
-          if (record.type === 'characterData') consider(record.target);
-          else for (const node of record.addedNodes) consider(node);
-        }
-        if (candidates.length > 0) schedule();
-      });
-      const observe = (root) => observer.observe(root, { childList: true, subtree: true, characterData: true });
-      const consider = (node) => {
-        for (const text of textNodesUnder(node)) if (matches(text.data)) candidates.push(text);
-      };
-      const check = () => {
-        scheduled = false;
-        if (finished) return;
-        candidates = candidates.filter((text) => text.isConnected);
-        const found =
-          mode === 'present'
-            ? candidates[0]
-            : candidates.find((text) => text.parentElement !== null && isShown(text.parentElement));
-        if (found === undefined) {
-          if (candidates.length > 0) schedule();
-          return;
-        }
-        finished = true;
-        observer.disconnect();
-        rootListeners.delete(observe);
-        afterThisFrame((at) => resolve({ since, at }));
-      };
-      const schedule = () => {
-        if (!scheduled) {
-          scheduled = true;
-          requestAnimationFrame(check);
-        }
-      };
-      rootListeners.add(observe);
-      for (const root of roots()) observe(root);
-      if (mode === 'shown') {
-        for (const text of allTextNodes()) if (matches(text.data)) candidates.push(text);
-        if (candidates.length > 0) schedule();
+    const clock = frameClock();
+    let candidates = [];
+    let scheduled = false;
+    let finished = false;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') consider(record.target);
+        else for (const node of record.addedNodes) consider(node);
       }
+      if (candidates.length > 0) schedule();
     });
+    const observe = (root) => observer.observe(root, { childList: true, subtree: true, characterData: true });
+    const consider = (node) => {
+      for (const text of textNodesUnder(node)) if (matches(text.data)) candidates.push(text);
+    };
+    const check = () => {
+      scheduled = false;
+      if (finished) return;
+      candidates = candidates.filter((text) => text.isConnected);
+      const found =
+        mode === 'present'
+          ? candidates[0]
+          : candidates.find((text) => text.parentElement !== null && isShown(text.parentElement));
+      if (found === undefined) {
+        if (candidates.length > 0) schedule();
+        return;
+      }
+      finished = true;
+      observer.disconnect();
+      rootListeners.delete(observe);
+      clock.stop();
+    };
+    const schedule = () => {
+      if (!scheduled) {
+        scheduled = true;
+        requestAnimationFrame(check);
+      }
+    };
+    rootListeners.add(observe);
+    for (const root of roots()) observe(root);
+    if (mode === 'shown') {
+      for (const text of allTextNodes()) if (matches(text.data)) candidates.push(text);
+      if (candidates.length > 0) schedule();
+    }
+    return clock.at.then((at) => ({ since, at }));
   }
 
   const exactly = (wanted) => (text) => text.trim() === wanted;
 
-  /** Resolves with { since, at } once `holds()` is true after a change to the page, `at` just after the frame that drew it. */
+  /**
+   * Resolves with { since, at } once `holds()` is true after a change to the page, `at` just after the frame
+   * that drew it. It is asked as the page changes, not in the frame, where it would be timed as the page's.
+   */
   function watchCondition(holds) {
     const since = performance.now();
-    return new Promise((resolve) => {
-      let scheduled = false;
-      const observer = new MutationObserver(() => {
-        if (scheduled) return;
-        scheduled = true;
-        requestAnimationFrame(() => {
-          scheduled = false;
-          if (!holds()) return;
-          observer.disconnect();
-          afterThisFrame((at) => resolve({ since, at }));
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    const clock = frameClock();
+    const observer = new MutationObserver(() => {
+      if (!holds()) return;
+      observer.disconnect();
+      requestAnimationFrame(clock.stop);
     });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    return clock.at.then((at) => ({ since, at }));
   }
 
   /** The first input event (touch, pointer or mouse) at or after `since`, as the page's clock saw it happen. */
