@@ -109,7 +109,6 @@
     const clock = frameClock();
     let candidates = [];
     let scheduled = false;
-    let finished = false;
     const observer = new MutationObserver((records) => {
       for (const record of records) {
         if (record.type === 'characterData') consider(record.target);
@@ -123,7 +122,6 @@
     };
     const check = () => {
       scheduled = false;
-      if (finished) return;
       candidates = candidates.filter((text) => text.isConnected);
       const found =
         mode === 'present'
@@ -133,7 +131,6 @@
         if (candidates.length > 0) schedule();
         return;
       }
-      finished = true;
       observer.disconnect();
       rootListeners.delete(observe);
       clock.stop();
