@@ -11,6 +11,20 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   });
 }
 
+/**
+ * Runs `run` once the page is idle, unless the canceller it hands back is called first: an effect's
+ * cleanup, so that what a render asked for is dropped once the render is out of date.
+ */
+export function runWhenIdle(run: () => void): () => void {
+  let cancelled = false;
+  void whenIdle().then(() => {
+    if (!cancelled) run();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 /** Gives the page a turn (input, rendering) before going on. */
 export function yieldToPage(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { whenIdle } from '../schedule';
+import { runWhenIdle } from '../schedule';
 
 /** The rows of a list handed to the virtualizer so far. */
 export interface RowsCounted {
@@ -37,13 +37,7 @@ export function useRowsCountedIn(items: readonly unknown[], firstCount?: number,
   if (now !== counted) setCounted(now);
   useEffect(() => {
     if (now.count >= now.items.length) return;
-    let stopped = false;
-    void whenIdle().then(() => {
-      if (!stopped) startTransition(() => setCounted({ ...now, count: now.items.length }));
-    });
-    return () => {
-      stopped = true;
-    };
+    return runWhenIdle(() => startTransition(() => setCounted({ ...now, count: now.items.length })));
   }, [now]);
   return now.count;
 }

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { whenIdle } from '../../schedule';
+import { runWhenIdle } from '../../schedule';
 import { useScreenBackStep } from '../screenBack';
 import type { LoadState } from '../useLoad';
 import type { FoundRecords, PreparedRecords, RecordSearch } from './recordSearch';
@@ -78,13 +78,7 @@ function useAllFound<T>(
   const [all, setAll] = useState<{ first: FoundRecords<T>; all: FoundRecords<T> } | undefined>(undefined);
   useEffect(() => {
     if (prepared === undefined || first?.unlooked === undefined) return;
-    let stopped = false;
-    void whenIdle().then(() => {
-      if (!stopped) startTransition(() => setAll({ first, all: search.findAll(prepared, words, first) }));
-    });
-    return () => {
-      stopped = true;
-    };
+    return runWhenIdle(() => startTransition(() => setAll({ first, all: search.findAll(prepared, words, first) })));
   }, [search, prepared, words, first]);
   return all !== undefined && all.first === first ? all.all : first;
 }

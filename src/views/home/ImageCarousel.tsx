@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { RemotePicture } from '../../components/RemotePicture';
 import { prefersReducedMotion } from '../../navigation/motion';
-import { whenIdle } from '../../schedule';
+import { runWhenIdle } from '../../schedule';
 import { Glyph } from '../../components/Glyph';
 import 'swiper/css';
 import './ImageCarousel.css';
@@ -90,13 +90,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: Imag
   });
   useEffect(() => {
     if (!withPager) return;
-    let stopped = false;
-    void whenIdle().then(() => {
-      if (!stopped) void ensurePager.current();
-    });
-    return () => {
-      stopped = true;
-    };
+    return runWhenIdle(() => void ensurePager.current());
   }, [withPager]);
   useEffect(
     () => () => {
