@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHintsPlugin } from './scripts/lib/compileHints.mjs';
 import { checkContentBaseUrl } from './scripts/lib/contentBaseUrl.mjs';
 import { contentHintsPlugin } from './scripts/lib/contentHints.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy.mjs';
@@ -25,6 +26,7 @@ export default defineConfig(({ command }) => {
       // Outside a Vite build the app's addresses are relative to the content address.
       contentHintsPlugin(contentBaseUrl, new URL(homeItemsImage[0] ?? '', contentBaseUrl).href),
       webAppPlugins(),
+      compileHintsPlugin(),
     ],
     define: { __CONTENT_BASE_URL__: JSON.stringify(contentBaseUrl) },
     build: {

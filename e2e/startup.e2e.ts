@@ -151,3 +151,11 @@ test.describe('taps that come before the stack of screens has loaded', () => {
     await expectOnScreen(page, homeTitle);
   });
 });
+
+test('the entry script asks, on its first line, to be compiled whole as it loads', async ({ page, openApp }) => {
+  await openApp();
+  // Read from outside the page, whose security policy lets it fetch only from the content host.
+  const entry = await page.locator('script[type="module"][src]').getAttribute('src');
+  const text = await (await page.request.get(new URL(entry ?? '', page.url()).href)).text();
+  expect(text.slice(0, text.indexOf('\n'))).toBe('//# allFunctionsCalledOnLoad');
+});
