@@ -12,17 +12,22 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
 }
 
 /**
- * Runs `run` once the page is idle, unless the canceller it hands back is called first: an effect's
- * cleanup, so that what a render asked for is dropped once the render is out of date.
+ * Runs `run` with what `promise` resolves to, unless the canceller it hands back is called first: an
+ * effect's cleanup, so that what a render asked for is dropped once the render is out of date.
  */
-export function runWhenIdle(run: () => void): () => void {
+export function runAfter<T>(promise: Promise<T>, run: (value: T) => void): () => void {
   let cancelled = false;
-  void whenIdle().then(() => {
-    if (!cancelled) run();
+  void promise.then((value) => {
+    if (!cancelled) run(value);
   });
   return () => {
     cancelled = true;
   };
+}
+
+/** Runs `run` once the page is idle, unless the canceller it hands back is called first (`runAfter`). */
+export function runWhenIdle(run: () => void): () => void {
+  return runAfter(whenIdle(), run);
 }
 
 /** Gives the page a turn (input, rendering) before going on. */

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { afterNextPaint } from '../schedule';
+import { afterNextPaint, runAfter } from '../schedule';
 
 /**
  * How far a loaded list has come since it was put in the page, one paint at a time, so that no single task
@@ -14,13 +14,7 @@ export function useListStages(): ListStage {
   const [stage, setStage] = useState<ListStage>('first');
   useEffect(() => {
     if (stage === 'extras') return;
-    let stopped = false;
-    void afterNextPaint().then(() => {
-      if (!stopped) setStage(stage === 'first' ? 'rows' : 'extras');
-    });
-    return () => {
-      stopped = true;
-    };
+    return runAfter(afterNextPaint(), () => setStage(stage === 'first' ? 'rows' : 'extras'));
   }, [stage]);
   return stage;
 }

@@ -1,4 +1,5 @@
 import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { runAfter } from '../schedule';
 
 export interface LazyPart<P extends object> {
   /** Fetches the part's module; resolves at once when it is there already. */
@@ -48,13 +49,7 @@ export function usePartLoaded<P extends object>(part: LazyPart<P>, wanted: boole
   const [loaded, setLoaded] = useState(part.isLoaded);
   useEffect(() => {
     if (!wanted || loaded) return;
-    let stopped = false;
-    void part.preload().then(() => {
-      if (!stopped) setLoaded(true);
-    });
-    return () => {
-      stopped = true;
-    };
+    return runAfter(part.preload(), () => setLoaded(true));
   }, [part, wanted, loaded]);
   return loaded;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runWhenIdle } from '../../src/schedule';
+import { runAfter, runWhenIdle } from '../../src/schedule';
 
 describe('runWhenIdle', () => {
   afterEach(() => vi.useRealTimers());
@@ -15,5 +15,19 @@ describe('runWhenIdle', () => {
     if (cancelFirst) cancel();
     await vi.runAllTimersAsync();
     expect(run).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('runAfter', () => {
+  it.each([
+    ['hands over what the promise resolved to', false, [['prepared']]],
+    ['drops it when cancelled before the promise resolves', true, []],
+  ] as const)('%s', async (_what, cancelFirst, calls) => {
+    const run = vi.fn();
+    const cancel = runAfter(Promise.resolve('prepared'), run);
+    if (cancelFirst) cancel();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(run.mock.calls).toEqual(calls);
   });
 });

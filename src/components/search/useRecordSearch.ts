@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { runWhenIdle } from '../../schedule';
+import { runAfter, runWhenIdle } from '../../schedule';
 import { useScreenBackStep } from '../screenBack';
 import type { LoadState } from '../useLoad';
 import type { FoundRecords, PreparedRecords, RecordSearch } from './recordSearch';
@@ -54,13 +54,7 @@ function usePreparedRecords<T>(
   const now = wanted && records !== undefined ? search.preparedNow(records) : undefined;
   useEffect(() => {
     if (!wanted || records === undefined) return;
-    let stopped = false;
-    void search.prepare(records).then((prepared) => {
-      if (!stopped) setLast(prepared);
-    });
-    return () => {
-      stopped = true;
-    };
+    return runAfter(search.prepare(records), setLast);
   }, [search, records, wanted]);
   return now ?? last;
 }
