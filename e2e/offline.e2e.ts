@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { mapPlaceUrl } from '../src/links/linkSettings';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pushedScreens, screens } from './support/screenTable';
 import { drawer, expectOnScreen, homeTitle, openDrawer, pressSystemBack, tile } from './support/screens';
@@ -105,6 +106,20 @@ test('the page names its web app manifest: installable, standalone, green, start
   }
 });
 
+/**
+ * The states of the context's service worker versions, sorted, as DevTools sees them: from a page that is
+ * no window of the app, so that it holds none of them back.
+ */
+async function serviceWorkerVersions(page: Page): Promise<() => string[]> {
+  const session = await page.context().newCDPSession(page);
+  const statuses = new Map<string, string>();
+  session.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions) statuses.set(version.versionId, version.status);
+  });
+  await session.send('ServiceWorker.enable');
+  return () => [...statuses.values()].sort();
+}
+
 test('a new version of the app waits while the app is open and takes over at the next start', async ({ context }) => {
   // A copy of the build on a server of its own, so that this test alone sees a new version.
   const build = await mkdtemp(join(tmpdir(), 'corvane-update-'));
@@ -132,12 +147,19 @@ test('a new version of the app waits while the app is open and takes over at the
     await expect(page.getByText(homeTitle)).toBeVisible();
     expect(await worker()).toEqual({ waiting: true, installing: false });
 
-    // The app is closed and started again.
+    // The app is closed: with no window of it left, the waiting version takes over. The next start comes
+    // once that is done, as a trainee's comes seconds later; a start in the middle of the swap once hung
+    // on a loaded machine until the test's time ran out.
+    const blank = await context.newPage();
+    const versions = await serviceWorkerVersions(blank);
+    await expect.poll(versions).toEqual(['activated', 'installed']);
     await page.close();
-    page = await context.newPage();
+    await expect.poll(versions, { timeout: 20_000 }).toEqual(['activated', 'redundant']);
+    page = blank;
     await page.goto(app.url);
     await expect(page.getByText(homeTitle)).toBeVisible();
-    await expect.poll(worker).toEqual({ waiting: false, installing: false });
+    expect(await worker()).toEqual({ waiting: false, installing: false });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   } finally {
     app.server.close();
     await rm(build, { recursive: true, force: true });
