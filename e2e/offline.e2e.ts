@@ -10,6 +10,9 @@ import { drawer, expectOnScreen, homeTitle, openDrawer, pressSystemBack, tile } 
 
 test.use({ serviceWorkers: 'allow' });
 
+/** Whether a service worker serves the page. */
+const isControlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
 test('after one visit the app opens without a network: every tile works, a loading screen says it failed', async ({
   page,
   context,
@@ -25,7 +28,7 @@ test('after one visit the app opens without a network: every tile works, a loadi
   await context.setOffline(true);
   await page.reload();
   await expectOnScreen(page, homeTitle);
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await isControlled(page)).toBe(true);
 
   for (const { entry, title } of pushedScreens) {
     await tile(page, entry).click();
@@ -138,7 +141,7 @@ test('a new version of the app waits while the app is open and takes over at the
     // The first visit installs the worker; from the next page on, the worker serves the app.
     await page.reload();
     await expect(page.getByText(homeTitle)).toBeVisible();
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await isControlled(page)).toBe(true);
 
     await appendFile(join(build, 'sw.js'), '\n// the next version\n');
     await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
@@ -159,7 +162,7 @@ test('a new version of the app waits while the app is open and takes over at the
     await page.goto(app.url);
     await expect(page.getByText(homeTitle)).toBeVisible();
     expect(await worker()).toEqual({ waiting: false, installing: false });
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await isControlled(page)).toBe(true);
   } finally {
     app.server.close();
     await rm(build, { recursive: true, force: true });
