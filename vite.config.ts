@@ -4,8 +4,8 @@ import { compileHintsPlugin } from './scripts/lib/compileHints.mjs';
 import { checkContentBaseUrl } from './scripts/lib/contentBaseUrl.mjs';
 import { contentHintsPlugin } from './scripts/lib/contentHints.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy.mjs';
+import { firstFramePlugin } from './scripts/lib/firstFrame.mjs';
 import { webAppPlugins } from './scripts/lib/webApp.mjs';
-import { homeItemsImage } from './src/views/home/homeContent';
 
 // Ionic's component modules declare no side effects, so without this every component would be bundled.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
@@ -18,17 +18,19 @@ export default defineConfig(({ command }) => {
     if (command === 'build') throw error;
     contentBaseUrl = 'http://127.0.0.1:8101/';
   }
+  const define = { __CONTENT_BASE_URL__: JSON.stringify(contentBaseUrl) };
+  const firstFrame = firstFramePlugin(define);
   return {
     base: '/',
     plugins: [
       react(),
       contentSecurityPolicyPlugin(contentBaseUrl),
-      // Outside a Vite build the app's addresses are relative to the content address.
-      contentHintsPlugin(contentBaseUrl, new URL(homeItemsImage[0] ?? '', contentBaseUrl).href),
+      firstFrame,
+      contentHintsPlugin(contentBaseUrl, async () => (await firstFrame.api.firstFrames()).firstPhotoUrl),
       webAppPlugins(),
       compileHintsPlugin(),
     ],
-    define: { __CONTENT_BASE_URL__: JSON.stringify(contentBaseUrl) },
+    define,
     build: {
       target: 'es2022',
       assetsInlineLimit: 4096,

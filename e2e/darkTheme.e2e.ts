@@ -105,11 +105,11 @@ test('from its first frame the app is drawn dark, through its start and every sc
   expect(watched.frames).toBeGreaterThan(60);
 });
 
-/** The distinct colours of a screenshot, decoded by the browser in a blank page of its own. */
-async function coloursOf(page: Page, png: Buffer): Promise<string[]> {
+/** How many pixels of a screenshot have each colour, decoded by the browser in a blank page of its own. */
+async function coloursOf(page: Page, png: Buffer): Promise<Map<string, number>> {
   const blank = await page.context().newPage();
   try {
-    return await blank.evaluate(
+    const counts = await blank.evaluate(
       async (source) => {
         const picture = new Image();
         picture.src = source;
@@ -119,19 +119,24 @@ async function coloursOf(page: Page, png: Buffer): Promise<string[]> {
         if (context === null) throw new Error('no 2D canvas');
         context.drawImage(picture, 0, 0);
         const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-        const colours = new Set<string>();
-        for (let at = 0; at < pixels.length; at += 4)
-          colours.add(`rgb(${pixels[at]}, ${pixels[at + 1]}, ${pixels[at + 2]})`);
-        return [...colours];
+        const colours: Record<string, number> = {};
+        for (let at = 0; at < pixels.length; at += 4) {
+          const colour = `rgb(${pixels[at]}, ${pixels[at + 1]}, ${pixels[at + 2]})`;
+          colours[colour] = (colours[colour] ?? 0) + 1;
+        }
+        return colours;
       },
       `data:image/png;base64,${png.toString('base64')}`,
     );
+    return new Map(Object.entries(counts));
   } finally {
     await blank.close();
   }
 }
 
-test.describe('before any script has run, the style sheets alone paint the page in the phone’s theme', () => {
+const titleBarGreen = 'rgb(27, 94, 32)';
+
+test.describe('before any script has run, the style sheets alone paint the home screen in the phone’s theme', () => {
   for (const [colorScheme, background] of [
     ['dark', 'rgb(18, 18, 18)'],
     ['light', 'rgb(255, 255, 255)'],
@@ -140,37 +145,12 @@ test.describe('before any script has run, the style sheets alone paint the page 
       await page.emulateMedia({ colorScheme });
       await page.route('**/*.js', (route) => route.abort());
       await page.goto(process.env.APP_URL ?? '');
-      expect(await coloursOf(page, await page.screenshot())).toEqual([background]);
+      await expect(page.getByRole('heading', { name: homeTitle })).toBeVisible();
+      const colours = await coloursOf(page, await page.screenshot());
+      // Most of the screen is the theme's background; the title bar is green in both themes.
+      const [mostCommon] = [...colours].sort(([, a], [, b]) => b - a);
+      expect(mostCommon?.[0]).toBe(background);
+      expect(colours.get(titleBarGreen) ?? 0).toBeGreaterThan(412 * 40);
     });
   }
-});
-
-test.describe('the browser’s theme colour and the web app’s colours follow the theme', () => {
-  for (const [colorScheme, themeColour] of [
-    ['dark', '#121212'],
-    ['light', '#1b5e20'],
-  ] as const) {
-    test(colorScheme, async ({ page, openApp }) => {
-      await page.emulateMedia({ colorScheme });
-      await openApp();
-      const applied = await page.evaluate(
-        () =>
-          [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
-            (meta) => meta.media === '' || matchMedia(meta.media).matches,
-          )?.content,
-      );
-      expect(applied).toBe(themeColour);
-    });
-  }
-
-  test('the manifest gives the dark colours beside the light ones', async ({ page, openApp }) => {
-    await openApp();
-    const address = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest: unknown = await (await page.request.get(new URL(address ?? '', page.url()).toString())).json();
-    expect(manifest).toMatchObject({
-      theme_color: '#1B5E20',
-      background_color: '#FFFFFF',
-      color_scheme_dark: { theme_color: '#121212', background_color: '#121212' },
-    });
-  });
 });

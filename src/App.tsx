@@ -37,12 +37,13 @@ async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
  * What loads when is decided here, in this order, from the start-up state:
  * 1. the home screen's first frame is painted → the stack of screens loads;
  * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
+ *    opened on a screen's address, the same from the start, its stand-in drawn in the page's first frame;
  * 3. the stack has settled (the toolkit's own start-up is done) → the drawer, the carousel's pager, each
  *    pushed screen at idle, and last the document reader and the store of kept copies.
  */
 export function MyApp() {
   const phase = useStartup((state) => state.phase);
-  const tappedScreen = useStartup((state) => state.pending?.screen);
+  const tappedScreen = useStartup((state) => state.pending?.screen ?? state.opened?.screen);
   const drawerAsked = useStartup((state) => state.drawer !== 'absent');
   const homeEverShown = useStartup((state) => state.home.everShown);
   const settled = phase === 'settled';

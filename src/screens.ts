@@ -13,8 +13,6 @@ export interface ScreenHead {
 export interface ScreenEntry extends ScreenHead {
   /** Where the stack shows it; each visit adds its own number after it. */
   readonly path: string;
-  /** The colour of its body, where it is not the page's own. */
-  readonly background?: string;
   /** Whether its content comes from the content host, with a spinner while it loads. */
   readonly loads: boolean;
 }
@@ -24,22 +22,8 @@ export type PushedScreen = 'service' | 'branch' | 'contact' | 'faq' | 'about';
 
 export const screens: Readonly<Record<PushedScreen, ScreenEntry>> = {
   service: { path: '/services', title: 'Corvane Training Services', centred: true, bold: true, loads: true },
-  branch: {
-    path: '/branch',
-    title: 'Branch',
-    centred: true,
-    bold: false,
-    background: 'var(--app-branch-background)',
-    loads: true,
-  },
-  contact: {
-    path: '/contact',
-    title: 'Contact Us',
-    centred: true,
-    bold: true,
-    background: 'var(--app-contact-background)',
-    loads: true,
-  },
+  branch: { path: '/branch', title: 'Branch', centred: true, bold: false, loads: true },
+  contact: { path: '/contact', title: 'Contact Us', centred: true, bold: true, loads: true },
   faq: { path: '/faq', title: 'Frequently Asked Questions', centred: false, bold: false, loads: true },
   about: { path: '/about', title: 'About Us', centred: true, bold: true, loads: false },
 };

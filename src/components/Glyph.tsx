@@ -6,7 +6,7 @@ import playSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import questionAnswerSvg from '@material-design-icons/svg/filled/question_answer.svg?raw';
 import searchSvg from '@material-design-icons/svg/filled/search.svg?raw';
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import './Glyph.css';
 
 // What is drawn before the toolkit loads (the home screen, a screen tapped before the stack is there), and
@@ -43,12 +43,33 @@ function glyphNodes(name: GlyphName): Node {
   return template.cloneNode(true);
 }
 
+const unchanging = () => () => undefined;
+
+/** True where React renders the page's markup at build time, and while it hydrates that markup. */
+const useInMarkup = () =>
+  useSyncExternalStore(
+    unchanging,
+    () => false,
+    () => true,
+  );
+
 /**
  * An icon drawn in the current text colour, 24 px unless `className` sizes it; decorative, so hidden from
- * screen readers.
+ * screen readers. One in the page's built markup keeps its glyph as markup, so that it shows before any
+ * script runs and hydrates as it is.
  */
 export function Glyph({ name, className }: { readonly name: GlyphName; readonly className?: string }) {
   const holder = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => holder.current?.replaceChildren(glyphNodes(name)), [name]);
-  return <span ref={holder} className={className === undefined ? 'glyph' : `glyph ${className}`} aria-hidden="true" />;
+  const [inMarkup] = useState(useInMarkup());
+  useLayoutEffect(() => {
+    if (!inMarkup) holder.current?.replaceChildren(glyphNodes(name));
+  }, [name, inMarkup]);
+  return (
+    <span
+      ref={holder}
+      className={className === undefined ? 'glyph' : `glyph ${className}`}
+      aria-hidden="true"
+      dangerouslySetInnerHTML={inMarkup ? { __html: glyphs[name] } : undefined}
+    />
+  );
 }

@@ -24,6 +24,26 @@ interface Shown {
 const shownOf = (src: string, picture: Picture | undefined): Shown =>
   picture === undefined ? { src } : { src, picture, url: URL.createObjectURL(picture.blob) };
 
+// Pictures the page drew before React took it over, each waiting for its RemotePicture to adopt it.
+const drawnEarly = new Map<string, Shown>();
+
+/**
+ * Draws the pictures of the page's built markup that its first paint waits for (`priority` 'high') as
+ * soon as their bytes arrive, whether or not React has taken the page over by then. Their RemotePicture
+ * then adopts what is drawn, the same bytes through the same URL.
+ */
+export function drawFirstPictures(page: ParentNode): void {
+  for (const image of page.querySelectorAll<HTMLImageElement>('img[data-first-paint]')) {
+    const src = image.dataset.firstPaint ?? '';
+    void loadPicture(src, 'high').then((picture) => {
+      if (picture === undefined || image.hasAttribute('src')) return;
+      const shown = shownOf(src, picture);
+      drawnEarly.set(src, shown);
+      image.src = shown.url ?? '';
+    });
+  }
+}
+
 /**
  * A picture published on the content host (tiles, carousel photos, the drawer header). Every remote
  * picture goes through here, so how such pictures are fetched and kept is decided in one place: downloaded
@@ -45,7 +65,10 @@ export function RemotePicture({ src, alt, className, width, height, priority }: 
   useEffect(() => {
     let stale = false;
     void loadPicture(src, priority).then((picture) => {
-      if (!stale) setShown(shownOf(src, picture));
+      if (stale) return;
+      const early = drawnEarly.get(src);
+      drawnEarly.delete(src);
+      setShown(early ?? shownOf(src, picture));
     });
     return () => {
       stale = true;
@@ -83,6 +106,7 @@ export function RemotePicture({ src, alt, className, width, height, priority }: 
       width={width}
       height={height}
       fetchPriority={priority}
+      data-first-paint={priority === 'high' ? src : undefined}
       draggable={false}
       onLoad={loaded}
       onError={failed}

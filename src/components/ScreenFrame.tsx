@@ -65,7 +65,7 @@ export function ScreenFrame({
   readonly search?: SearchBar;
   readonly children?: ReactNode;
 }) {
-  const { title, centred, bold, background } = screens[screen];
+  const { title, centred, bold } = screens[screen];
   const back = useContext(ScreenBack);
   const heading = useRef<HTMLHeadingElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -74,7 +74,9 @@ export function ScreenFrame({
   return (
     <>
       <TitleBar title={title} centred={centred} bold={bold} heading={heading} pushed {...barControls(back, search)} />
-      <div ref={body} className="screen-frame__body" style={background === undefined ? undefined : { background }}>
+      {/* Its background comes from the style sheet by the screen's name: the page's built first frame
+          holds this markup, and the security policy allows no style attribute in markup. */}
+      <div ref={body} className="screen-frame__body" data-screen={screen}>
         {children}
       </div>
     </>

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScreenBack } from '../components/screenBack';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { Spinner } from '../components/Spinner';
-import { screens } from '../screens';
+import { homePath, screens } from '../screens';
 import { standInOf } from '../startup/startupState';
 import { startup, useStartup } from '../startup/startupStore';
 import { prefersReducedMotion } from './motion';
@@ -18,16 +18,36 @@ const leaveTiming: KeyframeAnimationOptions = { duration: 200, easing: 'cubic-be
 
 const left = () => startup.dispatch({ type: 'standInLeft' });
 
+/** The back of a screen opened by its address, before the stack is there: home, in place of that address. */
+function leaveOpenedScreen(): void {
+  startup.dispatch({ type: 'gaveUp' });
+  window.history.replaceState(window.history.state, '', homePath);
+}
+
+/** Tells the start-up once the stack's own screen has come in at the address the app was opened on. */
+function useOpenedScreenShown(waiting: boolean): void {
+  useEffect(() => {
+    if (!waiting) return;
+    const shown = () => startup.dispatch({ type: 'openedScreenShown' });
+    // The toolkit sends it to the page alone, without bubbling.
+    document.addEventListener('ionViewDidEnter', shown, { capture: true });
+    return () => document.removeEventListener('ionViewDidEnter', shown, { capture: true });
+  }, [waiting]);
+}
+
 /**
  * A screen tapped before the stack of screens has loaded, drawn at once in the frame the stack's own screen
  * draws (title bar, and the spinner of a screen that loads), coming in with the toolkit's push transition.
  * The stack's screen then takes its place unseen. Its back button and the system back give the push up.
+ * A screen opened by its address is drawn so from the page's first frame on, in place; its back leads home.
  */
 export function StandInScreen() {
   const standIn = useStartup(standInOf);
   const page = useRef<HTMLDivElement>(null);
   const leaving = standIn?.standIn === 'leaving';
-  useStandInBack(standIn !== undefined && !leaving && !standIn.pushed);
+  const opened = standIn?.opened === true;
+  useStandInBack(standIn !== undefined && !opened && !leaving && !standIn.pushed);
+  useOpenedScreenShown(opened && !leaving);
 
   useEffect(() => {
     const element = page.current;
@@ -42,8 +62,8 @@ export function StandInScreen() {
 
   if (standIn === undefined) return null;
   return (
-    <div ref={page} className="stand-in" inert={leaving}>
-      <ScreenBack value={giveUpStandIn}>
+    <div ref={page} className={opened ? 'stand-in stand-in--in-place' : 'stand-in'} inert={leaving}>
+      <ScreenBack value={opened ? leaveOpenedScreen : giveUpStandIn}>
         <ScreenFrame screen={standIn.screen}>{screens[standIn.screen].loads ? <Spinner /> : null}</ScreenFrame>
       </ScreenBack>
     </div>

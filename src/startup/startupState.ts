@@ -2,7 +2,7 @@
 // screen is drawn at once without the toolkit; the stack of screens (the toolkit and its router) comes
 // after the first paint. Everything that has to meet across that gap (a tap that comes first, the screen
 // drawn in its place meanwhile, the drawer asked for before it is built) is a field here.
-import type { PushedScreen } from '../screens';
+import { pushedScreenNames, screens, type PushedScreen } from '../screens';
 
 /**
  * painting: the home screen's first frame is on its way; stackLoading: the stack's code is being fetched;
@@ -38,9 +38,19 @@ export interface HomeVisibility {
   readonly everShown: boolean;
 }
 
+/**
+ * The screen the app was opened on by its address (a link, a reload): a stand-in draws it from the first
+ * frame until the stack's own screen shows there; given up (its back button), it leaves for the home screen.
+ */
+export interface OpenedScreen {
+  readonly screen: PushedScreen;
+  readonly leaving: boolean;
+}
+
 export interface StartupState {
   readonly phase: Phase;
   readonly pending?: PendingPush;
+  readonly opened?: OpenedScreen;
   readonly home: HomeVisibility;
   /** absent until asked for; wanted: the menu was tapped before it was built; mounted: in the page. */
   readonly drawer: 'absent' | 'wanted' | 'mounted';
@@ -62,12 +72,26 @@ export type StartupEvent =
   | { readonly type: 'menuTapped' }
   | { readonly type: 'drawerMounted' }
   | { readonly type: 'drawerOpened' }
+  /** The stack's own screen is on show at the address the app was opened on. */
+  | { readonly type: 'openedScreenShown' }
   | { readonly type: 'settled' };
 
-/** The state at start: on the home screen's address, the home screen is on show from the first frame. */
-export function initialStartup(startsAtHome: boolean): StartupState {
+/** The pushed screen whose address `pathname` is (its own, or one of its visits'), if any. */
+export function screenAt(pathname: string): PushedScreen | undefined {
+  const first = `/${pathname.split('/')[1] ?? ''}`;
+  return pushedScreenNames.find((name) => screens[name].path === first);
+}
+
+/**
+ * The state at start on `pathname`: on any address but a pushed screen's, the home screen is on show from
+ * the first frame; on a pushed screen's, its stand-in.
+ */
+export function initialStartup(pathname: string): StartupState {
+  const screen = screenAt(pathname);
+  const startsAtHome = screen === undefined;
   return {
     phase: 'painting',
+    ...(screen === undefined ? {} : { opened: { screen, leaving: false } }),
     home: { shown: startsAtHome, onTop: startsAtHome, everShown: startsAtHome },
     drawer: 'absent',
     drawerOpenAsked: false,
@@ -101,7 +125,11 @@ function pushFailed(state: StartupState): StartupState {
 }
 
 function gaveUp(state: StartupState): StartupState {
-  const { pending } = state;
+  const { pending, opened } = state;
+  if (opened !== undefined) {
+    if (opened.leaving) return state;
+    return { ...state, opened: { ...opened, leaving: true }, home: { shown: true, onTop: true, everShown: true } };
+  }
   if (pending?.standIn !== 'shown' || pending.pushed) return state;
   return { ...state, pending: { ...pending, standIn: 'leaving' } };
 }
@@ -135,7 +163,10 @@ export function next(state: StartupState, event: StartupEvent): StartupState {
     case 'gaveUp':
       return gaveUp(state);
     case 'standInLeft':
+      if (state.opened?.leaving === true) return { ...state, opened: undefined };
       return state.pending?.standIn === 'leaving' ? { ...state, pending: undefined } : state;
+    case 'openedScreenShown':
+      return state.opened?.leaving === false ? { ...state, opened: undefined } : state;
     case 'homeChanged':
       return homeChanged(state, event.shown, event.onTop);
     case 'menuTapped':
@@ -155,12 +186,25 @@ export function next(state: StartupState, event: StartupEvent): StartupState {
 
 /** Whether the home screen is the one shown and receiving input; not while a push waits or a stand-in covers it. */
 export function isHomeOnTop(state: StartupState): boolean {
-  return state.home.onTop && state.pending === undefined;
+  return state.home.onTop && state.pending === undefined && state.opened === undefined;
 }
 
-/** The push a stand-in draws (its screen, and whether it is on its way out); undefined when none shows. */
-export function standInOf(state: StartupState): PendingPush | undefined {
-  const { pending } = state;
+/** What a stand-in draws: the push it shows, or (`opened`) the screen the app was opened on by its address. */
+export type StandIn = PendingPush & { readonly opened?: true };
+
+const openedStandIns = new WeakMap<OpenedScreen, StandIn>();
+
+/** The stand-in on show, if any (its screen, and whether it is on its way out); the same object while it is the same. */
+export function standInOf(state: StartupState): StandIn | undefined {
+  const { pending, opened } = state;
+  if (opened !== undefined) {
+    let standIn = openedStandIns.get(opened);
+    if (standIn === undefined) {
+      standIn = { screen: opened.screen, standIn: opened.leaving ? 'leaving' : 'shown', pushed: false, opened: true };
+      openedStandIns.set(opened, standIn);
+    }
+    return standIn;
+  }
   return pending === undefined || pending.standIn === 'none' ? undefined : pending;
 }
 

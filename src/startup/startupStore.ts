@@ -28,9 +28,13 @@ export function createStartupStore(initial: StartupState): StartupStore {
 }
 
 /** The app's start-up. Started on another screen's address, the home screen lies hidden beneath it. */
-export const startup = createStartupStore(initialStartup((globalThis.location?.pathname ?? homePath) === homePath));
+export const startup = createStartupStore(initialStartup(globalThis.location?.pathname ?? homePath));
 
-/** A part of the start-up state, read again whenever it changes; `select` must return a stable value. */
+/**
+ * A part of the start-up state, read again whenever it changes; `select` must return a stable value. The
+ * page's first frame is rendered at build time from the state at start, and hydrated from it.
+ */
 export function useStartup<T>(select: (state: StartupState) => T): T {
-  return useSyncExternalStore(startup.subscribe, () => select(startup.get()));
+  const read = () => select(startup.get());
+  return useSyncExternalStore(startup.subscribe, read, read);
 }

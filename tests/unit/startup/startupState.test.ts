@@ -4,14 +4,15 @@ import {
   isHomeOnTop,
   next,
   pushToMake,
+  screenAt,
   standInOf,
   type StartupEvent,
   type StartupState,
 } from '../../../src/startup/startupState';
 import { createStartupStore } from '../../../src/startup/startupStore';
 
-const run = (events: readonly StartupEvent[], startsAtHome = true): StartupState =>
-  events.reduce(next, initialStartup(startsAtHome));
+const run = (events: readonly StartupEvent[], pathname = '/'): StartupState =>
+  events.reduce(next, initialStartup(pathname));
 
 const painted: StartupEvent = { type: 'painted' };
 const attached: StartupEvent = { type: 'stackAttached' };
@@ -130,11 +131,70 @@ describe('the start-up state', () => {
   });
 
   it('started on a pushed screen’s address, the home screen is built only once it is on show', () => {
-    const start = run([painted, attached], false);
+    const start = run([painted, attached, { type: 'openedScreenShown' }], '/faq');
     expect(start.home).toEqual({ shown: false, onTop: false, everShown: false });
     const back = next(start, home(true, false));
     expect(back.home.everShown).toBe(true);
     expect(next(back, home(false, false)).home).toEqual({ shown: false, onTop: false, everShown: true });
+  });
+
+  it.each<[string, string, readonly StartupEvent[], ReturnType<typeof seen>]>([
+    [
+      'a screen’s address shows its stand-in from the first frame',
+      '/services',
+      [],
+      { phase: 'painting', standIn: 'service shown', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'a visit’s address as well, and a tap on the home screen beneath it does nothing',
+      '/faq/3',
+      [painted, tap('about')],
+      { phase: 'stackLoading', standIn: 'faq shown', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'the stand-in goes once the stack’s own screen shows at the address',
+      '/faq',
+      [painted, attached, { type: 'openedScreenShown' }],
+      { phase: 'stackReady', standIn: 'none', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'given up, it leaves for the home screen',
+      '/branch',
+      [painted, gaveUp],
+      { phase: 'stackLoading', standIn: 'branch leaving', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'once it has left, the home screen is on top',
+      '/branch',
+      [painted, gaveUp, { type: 'openedScreenShown' }, { type: 'standInLeft' }],
+      { phase: 'stackLoading', standIn: 'none', toPush: 'nothing', homeOnTop: true },
+    ],
+    [
+      'an address that is no screen’s starts on the home screen',
+      '/nowhere/2',
+      [painted],
+      { phase: 'stackLoading', standIn: 'none', toPush: 'nothing', homeOnTop: true },
+    ],
+  ])('%s (%s)', (_case, pathname, events, expected) => {
+    expect(seen(run(events, pathname))).toEqual(expected);
+  });
+
+  it('gives the stand-in of an opened screen as the same object while it is the same', () => {
+    const state = run([painted], '/about');
+    expect(standInOf(state)).toBe(standInOf(next(state, attached)));
+    expect(standInOf(state)?.opened).toBe(true);
+    expect(standInOf(run([painted, tap()]))?.opened).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined]>([
+    ['/', undefined],
+    ['/services', 'service'],
+    ['/services/12', 'service'],
+    ['/servicesx', undefined],
+    ['/about/', 'about'],
+    ['', undefined],
+  ])('the screen at %s is %s', (pathname, screen) => {
+    expect(screenAt(pathname)).toBe(screen);
   });
 
   it.each<[string, readonly StartupEvent[], StartupState['drawer'], boolean]>([
@@ -179,7 +239,7 @@ describe('the start-up state', () => {
 
 describe('the start-up store', () => {
   it('tells its readers of a change, and only of a change', () => {
-    const store = createStartupStore(initialStartup(true));
+    const store = createStartupStore(initialStartup('/'));
     const heard: string[] = [];
     const stop = store.subscribe(() => heard.push(store.get().phase));
     store.dispatch(painted);

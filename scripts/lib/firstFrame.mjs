@@ -1,0 +1,108 @@
+// The first frame in the built page: React renders the app at build time, through a Vite server of its
+// own that loads the app's modules in Node, once for the home screen's address and once for each pushed
+// screen's, and the markup goes into the page's #root, each in a frame of its own. A small blocking script
+// (pageStart.js) marks the address opened; a style element shows that address's frame (the home screen's
+// for any other), so the page paints the right screen before the app's script has run, and the entry
+// hydrates that frame (src/main.tsx).
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'vite';
+
+const rootElement = '<div id="root"></div>';
+const frameModule = '/src/firstFrame.tsx';
+const pageStartName = 'page-start.js';
+const pageStartSource = new URL('./pageStart.js', import.meta.url);
+
+/**
+ * The app's first frame at each of its addresses, and the first photo's address (see src/firstFrame.tsx),
+ * for a build whose defines are `define`.
+ */
+export async function renderFirstFrames(root, define) {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    define,
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const pageLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  try {
+    const { firstFrameAddresses, firstPhotoUrl } = await server.ssrLoadModule(frameModule);
+    const frames = [];
+    for (const address of firstFrameAddresses) {
+      // The app reads its address once, as its modules load: each address loads them afresh.
+      Object.defineProperty(globalThis, 'location', { value: { pathname: address }, configurable: true });
+      server.moduleGraph.invalidateAll();
+      const { renderFirstFrame } = await server.ssrLoadModule(frameModule);
+      frames.push({ address, markup: renderFirstFrame() });
+    }
+    return { frames, firstPhotoUrl };
+  } finally {
+    if (pageLocation === undefined) delete globalThis.location;
+    else Object.defineProperty(globalThis, 'location', pageLocation);
+    await server.close();
+  }
+}
+
+const escapeAttribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/** The page's #root with one frame per address; each frame is the root React hydrates at its address. */
+export function rootWithFrames(frames) {
+  const inner = frames
+    .map(({ address, markup }) => `<div class="first-frame" data-address="${escapeAttribute(address)}">${markup}</div>`)
+    .join('');
+  return `<div id="root">${inner}</div>`;
+}
+
+/**
+ * Which frame shows: the home screen's (the first) unless pageStart.js marked another frame's address. An
+ * element of the page's own, which the security policy allows, unlike a style attribute.
+ */
+export function frameChoiceStyle(frames) {
+  const [home, ...others] = frames.map(({ address }) => `[data-address="${escapeAttribute(address)}"]`);
+  return [
+    `.first-frame:not(${home}) { display: none; }`,
+    ...others.map((address) => `html${address} .first-frame${address} { display: block; }`),
+    ...others.map((address) => `html${address} .first-frame${home} { display: none; }`),
+  ].join('\n');
+}
+
+/**
+ * The Vite plugin. `api.firstFrames()` gives the rendered frames to the plugins that need what they show
+ * (the first photo's address); they are rendered once a build.
+ */
+export function firstFramePlugin(define) {
+  let root = process.cwd();
+  let rendered;
+  const firstFrames = () => (rendered ??= renderFirstFrames(root, define));
+  return {
+    name: 'corvane:first-frame',
+    apply: 'build',
+    api: { firstFrames },
+    configResolved(config) {
+      root = config.root;
+    },
+    async buildStart() {
+      this.emitFile({ type: 'asset', name: pageStartName, source: await readFile(pageStartSource, 'utf8') });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!html.includes(rootElement)) throw new Error(`The page has no empty ${rootElement} to render into`);
+        const pageStart = Object.values(bundle ?? {}).find(
+          (file) => file.type === 'asset' && (file.names ?? []).includes(pageStartName),
+        );
+        if (pageStart === undefined) throw new Error(`The build holds no ${pageStartName}`);
+        const { frames } = await firstFrames();
+        return {
+          html: html.replace(rootElement, rootWithFrames(frames)),
+          tags: [
+            { tag: 'style', children: frameChoiceStyle(frames), injectTo: 'head' },
+            { tag: 'script', attrs: { src: `/${pageStart.fileName}` }, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+  };
+}
