@@ -4,7 +4,7 @@ import { compileHintsPlugin } from './scripts/lib/compileHints.mjs';
 import { checkContentBaseUrl } from './scripts/lib/contentBaseUrl.mjs';
 import { contentHintsPlugin } from './scripts/lib/contentHints.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy.mjs';
-import { firstFramePlugin } from './scripts/lib/firstFrame.mjs';
+import { appModule, firstFramePlugin } from './scripts/lib/firstFrame.mjs';
 import { webAppPlugins } from './scripts/lib/webApp.mjs';
 
 // Ionic's component modules declare no side effects, so without this every component would be bundled.
@@ -28,7 +28,7 @@ export default defineConfig(({ command }) => {
       firstFrame,
       contentHintsPlugin(contentBaseUrl, async () => (await firstFrame.api.firstFrames()).firstPhotoUrl),
       webAppPlugins(),
-      compileHintsPlugin(),
+      compileHintsPlugin([appModule]),
     ],
     define,
     build: {

@@ -22,6 +22,7 @@ import { runSearch } from './bench/search';
 import { runStartup } from './bench/startup';
 import { runStrictLoad, type StrictLoadResult } from './bench/strictLoad';
 import { runRevisits } from './bench/revisits';
+import { runByAddress } from './bench/byAddress';
 import { runTapsDuringStartup } from './bench/tapsDuringStartup';
 
 const benchRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -120,7 +121,9 @@ async function main() {
   let chromium = '';
 
   if (
-    ['startup', 'open', 'scale', 'motion', 'taps', 'search', 'revisit'].some((part) => wanted.has(part as PartName))
+    ['startup', 'open', 'scale', 'motion', 'taps', 'search', 'revisit', 'address'].some((part) =>
+      wanted.has(part as PartName),
+    )
   ) {
     progress('Building the app and the reference page…');
     const referenceDir = join(scratch, 'reference');
@@ -250,7 +253,7 @@ async function runBrowserParts(
       title: 'JavaScript before first paint (gzip)',
       profile: 'build',
       unit: 'KiB',
-      goal: 150,
+      goal: 78.6,
       values: totals,
     });
   }
@@ -274,6 +277,10 @@ async function runBrowserParts(
   if (parts.has('taps')) {
     progress('Taps during the start-up (line 8), one start per 100 ms step over 3 s…');
     measures.push(...(await runTapsDuringStartup(browser, targets)));
+  }
+  if (parts.has('address')) {
+    progress('Screens opened by their address (line 11)…');
+    measures.push(...(await runByAddress(browser, targets, rounds)));
   }
   if (parts.has('search')) {
     progress('Search (line 9): typed a key at a time over 10,000 services and questions…');

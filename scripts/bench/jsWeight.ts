@@ -1,4 +1,4 @@
-// The JavaScript a page's first paint waits for: its entry scripts and all they import statically, as
+// The JavaScript a page's first paint waits for: its plain scripts, its entry scripts and all they import statically, as
 // gzip sends them; and, from one load, the JavaScript fetched in the first seconds after that paint.
 import type { Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -20,8 +20,9 @@ export const gzipSize = (path: string) => gzipSync(readFileSync(path)).length;
 export function firstPaintScripts(buildDir: string): ScriptSize[] {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
   const manifest = JSON.parse(readFileSync(join(buildDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const { entries, preloads } = moduleScriptsOf(html);
-  const files = staticClosure(manifest, entries);
+  const { entries, preloads, classic } = moduleScriptsOf(html);
+  // A plain script in the page blocks its parsing: it is run before the first paint, whatever it is.
+  const files = [...classic, ...staticClosure(manifest, entries)];
   // A module preload in the page is fetched before the first paint as well, imported or not.
   for (const preload of preloads) if (!files.includes(preload)) files.push(preload);
   return files.map((file) => ({ file, gzip: gzipSize(join(buildDir, file)) }));

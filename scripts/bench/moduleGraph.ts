@@ -23,22 +23,27 @@ function attributesOf(text: string): Map<string, string> {
   return attributes;
 }
 
-/** Site-relative paths (no leading "/") of the module scripts and module preloads in an HTML page. */
-export function moduleScriptsOf(html: string): { entries: string[]; preloads: string[] } {
+/**
+ * Site-relative paths (no leading "/") of the module scripts, module preloads and plain (classic) scripts
+ * of an HTML page.
+ */
+export function moduleScriptsOf(html: string): { entries: string[]; preloads: string[]; classic: string[] } {
   const entries: string[] = [];
   const preloads: string[] = [];
+  const classic: string[] = [];
   const local = (address: string) => address.replace(/^\.?\//, '');
   for (const match of html.matchAll(tagPattern)) {
     const attributes = attributesOf(match[2] ?? '');
     if (match[1]?.toLowerCase() === 'script') {
       const source = attributes.get('src');
       if (attributes.get('type') === 'module' && source !== undefined) entries.push(local(source));
+      else if (!attributes.has('type') && source !== undefined) classic.push(local(source));
     } else if (attributes.get('rel') === 'modulepreload') {
       const address = attributes.get('href');
       if (address !== undefined) preloads.push(local(address));
     }
   }
-  return { entries, preloads };
+  return { entries, preloads, classic };
 }
 
 /**

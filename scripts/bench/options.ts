@@ -1,6 +1,16 @@
 // The benchmark's command line.
 
-export const partNames = ['startup', 'open', 'scale', 'motion', 'strict', 'taps', 'search', 'revisit'] as const;
+export const partNames = [
+  'startup',
+  'open',
+  'scale',
+  'motion',
+  'strict',
+  'taps',
+  'search',
+  'revisit',
+  'address',
+] as const;
 export type PartName = (typeof partNames)[number];
 
 export interface Options {
@@ -15,7 +25,7 @@ export interface Options {
 
 export const usage = `Usage: npm run bench -- [--rounds N] [--only ${partNames.join(',')}] [--project <checkout>] [--baseline <git-ref>] [--json]
   --rounds N       rounds of each browser part (default 7; at least 1)
-  --only a,b       run only these parts: startup (lines 1-3), open (4), scale (5), motion (6), strict (7), taps (8), search (9), revisit (10)
+  --only a,b       run only these parts: startup (lines 1-3), open (4), scale (5), motion (6), strict (7), taps (8), search (9), revisit (10), address (11)
   --project DIR    build and measure the app of another checkout of this repository
   --baseline REF   also build this commit and measure it in the same rounds, for a before/after table
   --json           print the result as JSON on stdout (the readable report then goes to stderr)`;

@@ -26,6 +26,15 @@
     // No long-task timing in this browser: the longest task reads as unknown.
   }
 
+  const largestPaints = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) largestPaints.push(entry.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // No largest-paint timing in this browser: it reads as unknown.
+  }
+
   const inputs = [];
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'keydown']) {
     window.addEventListener(type, (event) => inputs.push({ timeStamp: event.timeStamp, seen: performance.now() }), {
@@ -222,6 +231,14 @@
         };
         poll();
       });
+    },
+
+    /**
+     * The largest contentful paint, once the page has settled (`settled(quietMs)`); undefined if none was
+     * reported. The browser stops reporting at the first input, so a load that measures it taps nothing.
+     */
+    largestPaint(quietMs) {
+      return bench.settled(quietMs).then(() => largestPaints.at(-1));
     },
 
     /** The longest gap between animation frames over `durationMs`. */

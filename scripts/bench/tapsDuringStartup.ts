@@ -89,13 +89,27 @@ export async function runTapsDuringStartup(browser: Browser, targets: readonly A
     progress(`  ${target.label}, long tasks in the first ${tapWindowMs / 1000} s of a start:`);
     for (const task of tasks) progress(`    ${task}`);
   }
+  const slowest = (values: readonly (number | undefined)[]) => {
+    const kept = values.filter((value): value is number => value !== undefined);
+    // A lost tap is the slowest of all: it counts as no figure, which meets no goal.
+    return kept.length === values.length && kept.length > 0 ? [Math.max(...kept)] : [undefined];
+  };
   return [
     {
       line: 8,
       title: 'tap "Service" in the first 3 s → response shown: median (fastest–slowest)',
       profile: 'phone',
       unit: 'ms',
+      goal: 120,
       values: Object.fromEntries(targets.map((target) => [target.id, responses.get(target.id) ?? []])),
+    },
+    {
+      line: 8,
+      title: 'tap "Service" in the first 3 s → response shown: the slowest',
+      profile: 'phone',
+      unit: 'ms',
+      goal: 200,
+      values: Object.fromEntries(targets.map((target) => [target.id, slowest(responses.get(target.id) ?? [])])),
     },
   ];
 }

@@ -11,6 +11,8 @@ export interface FirstFrames {
   readonly firstPhotoUrl: string;
 }
 
+export declare const appModule: string;
+export declare function chunkClosure(bundle: object, moduleId: string): object[];
 export declare function renderFirstFrames(root: string, define: Record<string, string>): Promise<FirstFrames>;
 export declare function rootWithFrames(frames: readonly Frame[]): string;
 export declare function frameChoiceStyle(frames: readonly Frame[]): string;

@@ -9,6 +9,8 @@ import { createServer } from 'vite';
 
 const rootElement = '<div id="root"></div>';
 const frameModule = '/src/firstFrame.tsx';
+/** The app itself, which the entry imports once the first frame is on screen. */
+export const appModule = '/src/startApp.tsx';
 const pageStartName = 'page-start.js';
 const pageStartSource = new URL('./pageStart.js', import.meta.url);
 
@@ -68,6 +70,40 @@ export function frameChoiceStyle(frames) {
   ].join('\n');
 }
 
+/** The chunk of `moduleId` in `bundle`, and every chunk it imports statically, that one first. */
+export function chunkClosure(bundle, moduleId) {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleId));
+  if (start === undefined) throw new Error(`The build holds no chunk of ${moduleId}`);
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = [];
+  const queue = [start];
+  while (queue.length > 0) {
+    const chunk = queue.shift();
+    if (closure.includes(chunk)) continue;
+    closure.push(chunk);
+    for (const name of chunk.imports) queue.push(byName.get(name));
+  }
+  return closure;
+}
+
+/**
+ * What the page loads of the app itself at once: its chunks, as module preloads (fetched and compiled,
+ * not run), and its style sheets, which the first frame is drawn with.
+ */
+function appTags(bundle, html) {
+  // Those the entry imports statically are preloaded by Vite already.
+  const closure = chunkClosure(bundle, appModule).filter((chunk) => !html.includes(`/${chunk.fileName}"`));
+  const styles = closure.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+  return [
+    ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` } })),
+    ...closure.map((chunk) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+    })),
+  ].map((tag) => ({ ...tag, injectTo: 'head' }));
+}
+
 /**
  * The Vite plugin. `api.firstFrames()` gives the rendered frames to the plugins that need what they show
  * (the first photo's address); they are rendered once a build.
@@ -98,6 +134,7 @@ export function firstFramePlugin(define) {
         return {
           html: html.replace(rootElement, rootWithFrames(frames)),
           tags: [
+            ...appTags(bundle ?? {}, html),
             { tag: 'style', children: frameChoiceStyle(frames), injectTo: 'head' },
             { tag: 'script', attrs: { src: `/${pageStart.fileName}` }, injectTo: 'head' },
           ],

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { keepPicture, keptPicture, loadPicture, type Picture } from '../content/pictureCache';
+import { type Shown, takeDrawnEarly } from './firstPictures';
 
 interface RemotePictureProps {
   /** The picture's address on the content host. */
@@ -14,35 +15,8 @@ interface RemotePictureProps {
   readonly priority?: 'high';
 }
 
-/** What is drawn for one address: a picture through its blob: URL, or nothing (then its box stays empty). */
-interface Shown {
-  readonly src: string;
-  readonly picture?: Picture;
-  readonly url?: string;
-}
-
 const shownOf = (src: string, picture: Picture | undefined): Shown =>
   picture === undefined ? { src } : { src, picture, url: URL.createObjectURL(picture.blob) };
-
-// Pictures the page drew before React took it over, each waiting for its RemotePicture to adopt it.
-const drawnEarly = new Map<string, Shown>();
-
-/**
- * Draws the pictures of the page's built markup that its first paint waits for (`priority` 'high') as
- * soon as their bytes arrive, whether or not React has taken the page over by then. Their RemotePicture
- * then adopts what is drawn, the same bytes through the same URL.
- */
-export function drawFirstPictures(page: ParentNode): void {
-  for (const image of page.querySelectorAll<HTMLImageElement>('img[data-first-paint]')) {
-    const src = image.dataset.firstPaint ?? '';
-    void loadPicture(src, 'high').then((picture) => {
-      if (picture === undefined || image.hasAttribute('src')) return;
-      const shown = shownOf(src, picture);
-      drawnEarly.set(src, shown);
-      image.src = shown.url ?? '';
-    });
-  }
-}
 
 /**
  * A picture published on the content host (tiles, carousel photos, the drawer header). Every remote
@@ -66,9 +40,7 @@ export function RemotePicture({ src, alt, className, width, height, priority }: 
     let stale = false;
     void loadPicture(src, priority).then((picture) => {
       if (stale) return;
-      const early = drawnEarly.get(src);
-      drawnEarly.delete(src);
-      setShown(early ?? shownOf(src, picture));
+      setShown(takeDrawnEarly(src) ?? shownOf(src, picture));
     });
     return () => {
       stale = true;

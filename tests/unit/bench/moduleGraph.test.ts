@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type Manifest, moduleScriptsOf, staticClosure } from '../../../scripts/bench/moduleGraph';
 
 describe('moduleScriptsOf', () => {
-  it('finds module scripts and module preloads whatever the attribute order and quoting', () => {
+  it('finds module scripts, module preloads and plain scripts whatever the attribute order and quoting', () => {
     const html = `<!doctype html><html><head>
       <script type="module" crossorigin src="/assets/index-A.js"></script>
       <script src='/assets/classic.js'></script>
@@ -14,6 +14,7 @@ describe('moduleScriptsOf', () => {
     expect(moduleScriptsOf(html)).toEqual({
       entries: ['assets/index-A.js', 'assets/second.js'],
       preloads: ['assets/vendor-B.js', 'assets/late-D.js'],
+      classic: ['assets/classic.js'],
     });
   });
 });

@@ -1,0 +1,35 @@
+import { loadPicture, type Picture } from '../content/pictureCache';
+
+/** What is drawn for one address: a picture through its blob: URL, or nothing (then its box stays empty). */
+export interface Shown {
+  readonly src: string;
+  readonly picture?: Picture;
+  readonly url?: string;
+}
+
+// Pictures the page drew before React took it over, each waiting for its RemotePicture to adopt it.
+const drawnEarly = new Map<string, Shown>();
+
+/**
+ * Draws the pictures of the page's built markup that its first paint waits for (a RemotePicture of
+ * priority 'high') as soon as their bytes arrive, before the app's script has taken the page over. Their
+ * RemotePicture then adopts what is drawn: the same bytes through the same URL.
+ */
+export function drawFirstPictures(page: ParentNode): void {
+  for (const image of page.querySelectorAll<HTMLImageElement>('img[data-first-paint]')) {
+    const src = image.dataset.firstPaint ?? '';
+    void loadPicture(src, 'high').then((picture) => {
+      if (picture === undefined || image.hasAttribute('src')) return;
+      const url = URL.createObjectURL(picture.blob);
+      drawnEarly.set(src, { src, picture, url });
+      image.src = url;
+    });
+  }
+}
+
+/** The picture drawn early for `src`, if any, handed over once: its taker revokes its URL when done. */
+export function takeDrawnEarly(src: string): Shown | undefined {
+  const shown = drawnEarly.get(src);
+  drawnEarly.delete(src);
+  return shown;
+}
