@@ -1,5 +1,5 @@
 // The entry. The page paints its built first frame before this runs; this draws the first photo as soon as
-// its bytes arrive and, once the frame is painted, fetches and starts the app, which takes that frame over.
+// its bytes arrive and, once the frame is on screen, fetches and starts the app, which takes it over.
 import { drawFirstPictures } from './components/firstPictures';
 import { afterNextPaint } from './schedule';
 import { homePath, screens } from './screens';
@@ -21,10 +21,14 @@ const address = opened === undefined ? homePath : screens[opened].path;
 const frames = [...root.querySelectorAll<HTMLElement>(':scope > .first-frame')];
 const frame = frames.find((candidate) => candidate.dataset.address === address);
 for (const other of frames) if (other !== frame) other.remove();
-if (frame !== undefined) drawFirstPictures(frame);
+const firstPictures = frame === undefined ? Promise.resolve() : drawFirstPictures(frame);
 
-// The app's code, preloaded by the page, runs only after the first frame is on screen (or a moment later
-// at most: a page opened in the background paints nothing).
-await Promise.race([afterNextPaint(), new Promise((resolve) => setTimeout(resolve, 200))]);
-const { startApp } = await import('./startApp');
+// The app's code is fetched once the first frame is on screen, and the app started once its first photo
+// is too, or a moment later at most: a photo may be slow to come, and a page in the background paints
+// nothing.
+const atMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+await Promise.race([afterNextPaint(), atMost(200)]);
+const app = import('./startApp');
+await Promise.race([firstPictures.then(afterNextPaint), atMost(300)]);
+const { startApp } = await app;
 startApp(root, frame, window.corvanePageStart?.takeTaps() ?? []);

@@ -88,20 +88,17 @@ export function chunkClosure(bundle, moduleId) {
 }
 
 /**
- * What the page loads of the app itself at once: its chunks, as module preloads (fetched and compiled,
- * not run), and its style sheets, which the first frame is drawn with.
+ * The app's style sheets, which the first frame is drawn with, linked in the page's head. Its code is not
+ * preloaded: fetched after the first frame (the entry imports it then), it leaves a slow network to the
+ * style sheets and the first photo until that frame is on screen.
  */
-function appTags(bundle, html) {
-  // Those the entry imports statically are preloaded by Vite already.
-  const closure = chunkClosure(bundle, appModule).filter((chunk) => !html.includes(`/${chunk.fileName}"`));
-  const styles = closure.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
-  return [
-    ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` } })),
-    ...closure.map((chunk) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-    })),
-  ].map((tag) => ({ ...tag, injectTo: 'head' }));
+function appStyleTags(bundle) {
+  const styles = chunkClosure(bundle, appModule).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+  return styles.map((file) => ({
+    tag: 'link',
+    attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+    injectTo: 'head',
+  }));
 }
 
 /**
@@ -134,7 +131,7 @@ export function firstFramePlugin(define) {
         return {
           html: html.replace(rootElement, rootWithFrames(frames)),
           tags: [
-            ...appTags(bundle ?? {}, html),
+            ...appStyleTags(bundle ?? {}),
             { tag: 'style', children: frameChoiceStyle(frames), injectTo: 'head' },
             { tag: 'script', attrs: { src: `/${pageStart.fileName}` }, injectTo: 'head' },
           ],

@@ -13,18 +13,21 @@ const drawnEarly = new Map<string, Shown>();
 /**
  * Draws the pictures of the page's built markup that its first paint waits for (a RemotePicture of
  * priority 'high') as soon as their bytes arrive, before the app's script has taken the page over. Their
- * RemotePicture then adopts what is drawn: the same bytes through the same URL.
+ * RemotePicture then adopts what is drawn: the same bytes through the same URL. Resolves once they are
+ * decoded, ready to be painted (or have failed).
  */
-export function drawFirstPictures(page: ParentNode): void {
-  for (const image of page.querySelectorAll<HTMLImageElement>('img[data-first-paint]')) {
+export function drawFirstPictures(page: ParentNode): Promise<void> {
+  const images = [...page.querySelectorAll<HTMLImageElement>('img[data-first-paint]')];
+  const drawn = images.map(async (image) => {
     const src = image.dataset.firstPaint ?? '';
-    void loadPicture(src, 'high').then((picture) => {
-      if (picture === undefined || image.hasAttribute('src')) return;
-      const url = URL.createObjectURL(picture.blob);
-      drawnEarly.set(src, { src, picture, url });
-      image.src = url;
-    });
-  }
+    const picture = await loadPicture(src, 'high');
+    if (picture === undefined || image.hasAttribute('src')) return;
+    const url = URL.createObjectURL(picture.blob);
+    drawnEarly.set(src, { src, picture, url });
+    image.src = url;
+    await image.decode().catch(() => undefined);
+  });
+  return Promise.all(drawn).then(() => undefined);
 }
 
 /** The picture drawn early for `src`, if any, handed over once: its taker revokes its URL when done. */
