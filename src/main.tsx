@@ -8,7 +8,7 @@ import { screenAt } from './startup/startupState';
 declare global {
   interface Window {
     /** Set by the page's first script (scripts/lib/pageStart.js), in a built page. */
-    corvanePageStart?: { readonly takeTaps: () => HTMLElement[] };
+    corvanePageStart?: { readonly firstTap: Promise<void>; readonly takeTaps: () => HTMLElement[] };
   }
 }
 
@@ -24,11 +24,12 @@ for (const other of frames) if (other !== frame) other.remove();
 const firstPictures = frame === undefined ? Promise.resolve() : drawFirstPictures(frame);
 
 // The app's code is fetched once the first frame is on screen, and the app started once its first photo
-// is too, or a moment later at most: a photo may be slow to come, and a page in the background paints
-// nothing.
+// is too, or at a tap, or a moment later at most: a photo may be slow to come, and a page in the
+// background paints nothing.
 const atMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pageStart = window.corvanePageStart;
 await Promise.race([afterNextPaint(), atMost(200)]);
 const app = import('./startApp');
-await Promise.race([firstPictures.then(afterNextPaint), atMost(300)]);
+await Promise.race([firstPictures.then(afterNextPaint), atMost(300), pageStart?.firstTap]);
 const { startApp } = await app;
-startApp(root, frame, window.corvanePageStart?.takeTaps() ?? []);
+startApp(root, frame, pageStart?.takeTaps() ?? []);

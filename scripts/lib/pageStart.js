@@ -5,12 +5,20 @@
 (() => {
   document.documentElement.dataset.address = `/${location.pathname.split('/')[1] ?? ''}`;
   const tapped = [];
+  let heard;
+  const firstTap = new Promise((resolve) => {
+    heard = resolve;
+  });
   const keep = (event) => {
     const control = event.target instanceof Element ? event.target.closest('button') : null;
-    if (control !== null) tapped.push(control);
+    if (control === null) return;
+    tapped.push(control);
+    heard();
   };
   addEventListener('click', keep, { capture: true });
   window.corvanePageStart = {
+    /** Resolves at the first tap on a control, which the app should then not keep waiting. */
+    firstTap,
     /** The controls tapped so far, in order; from now on the app hears the taps itself. */
     takeTaps() {
       removeEventListener('click', keep, { capture: true });
