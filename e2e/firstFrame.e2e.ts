@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { photo } from './support/carousel';
 import { expect, test } from './support/fixtures';
-import { holdCode } from './support/moments';
+import { holdCode, stackInPage } from './support/moments';
 import { pushedScreens, screens } from './support/screenTable';
 import { expectOnScreen, homeTitle, tile } from './support/screens';
 
@@ -111,5 +111,21 @@ test.describe('a screen opened by its address', () => {
     await expectOnScreen(page, homeTitle);
     await tile(page, screens.about.entry).click();
     await expectOnScreen(page, screens.about.title);
+  });
+
+  test('its back button, once the stack is there but before its screen has come, leads home for good', async ({
+    page,
+    content,
+  }) => {
+    void content;
+    const release = await holdCode(page, 'AboutUsScreen');
+    await page.goto(appUrl(screens.about.path), { waitUntil: 'commit' });
+    await stackInPage(page);
+    await page.getByRole('button', { name: 'back' }).click();
+    await expectOnScreen(page, homeTitle);
+    release();
+    await page.waitForLoadState('networkidle');
+    await expectOnScreen(page, homeTitle);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 });

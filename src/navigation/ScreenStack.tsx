@@ -65,6 +65,11 @@ function Navigator({ screens: parts }: { readonly screens: ScreenParts }) {
   useEffect(() => startup.dispatch({ type: 'stackAttached' }), []);
   useEffect(() => {
     if (push === undefined) return;
+    // A screen whose code has not come yet is drawn by a stand-in meanwhile: the tap is answered at once.
+    if (push.standIn === 'none' && !parts[push.screen].isLoaded()) {
+      startup.dispatch({ type: 'pushWaits' });
+      return;
+    }
     void parts[push.screen].preload().then(
       async () => {
         // Given up meanwhile, or made already.

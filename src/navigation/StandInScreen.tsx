@@ -18,10 +18,14 @@ const leaveTiming: KeyframeAnimationOptions = { duration: 200, easing: 'cubic-be
 
 const left = () => startup.dispatch({ type: 'standInLeft' });
 
-/** The back of a screen opened by its address, before the stack is there: home, in place of that address. */
+/**
+ * The back of a screen opened by its address, before the stack shows it: home, in place of that address.
+ * A stack already there hears of the change as of a step back in the history, as its router does.
+ */
 function leaveOpenedScreen(): void {
   startup.dispatch({ type: 'gaveUp' });
   window.history.replaceState(window.history.state, '', homePath);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
 }
 
 /** Tells the start-up once the stack's own screen has come in at the address the app was opened on. */
