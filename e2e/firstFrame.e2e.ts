@@ -87,6 +87,19 @@ test('the app takes over the elements of the first frame as they are, with no wa
   void content;
 });
 
+test('a tile tapped before the app has taken the page over opens its screen once it has', async ({ page, content }) => {
+  void content;
+  const release = await holdCode(page, 'startApp');
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  await tile(page, screens.faq.entry).click();
+  await expect(page.getByRole('heading', { name: screens.faq.title })).toHaveCount(0);
+  release();
+  await expectOnScreen(page, screens.faq.title);
+  await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();
+  await expectOnScreen(page, homeTitle);
+  await expect(tile(page, screens.faq.entry)).toBeFocused();
+});
+
 test.describe('a screen opened by its address', () => {
   for (const { path, title } of pushedScreens) {
     test(`${title} shows its frame before the toolkit's code has arrived`, async ({ page, content }) => {
