@@ -38,15 +38,20 @@ async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
  * 1. the home screen's first frame is painted → the stack of screens loads;
  * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
  *    opened on a screen's address, the same from the start, its stand-in drawn in the page's first frame;
- * 3. the stack has settled (the toolkit's own start-up is done) → the drawer, the carousel's pager, each
- *    pushed screen at idle, and last the document reader and the store of kept copies.
+ * 3. the stack has settled (the toolkit's own start-up is done) → the drawer; once it is in, the
+ *    carousel's pager and each pushed screen at idle, and last the document reader and the store of kept
+ *    copies.
  */
 export function MyApp() {
   const phase = useStartup((state) => state.phase);
   const tappedScreen = useStartup((state) => state.pending?.screen ?? state.opened?.screen);
   const drawerAsked = useStartup((state) => state.drawer !== 'absent');
+  const drawerMounted = useStartup((state) => state.drawer === 'mounted');
   const homeEverShown = useStartup((state) => state.home.everShown);
   const settled = phase === 'settled';
+  // After the drawer (where the home screen, and so the drawer, is built), one piece at a time: a tap then
+  // never waits behind two of them.
+  const drawerIn = settled && (drawerMounted || !homeEverShown);
 
   // 1.
   useEffect(() => void afterNextPaint().then(() => startup.dispatch({ type: 'painted' })), []);
@@ -57,17 +62,17 @@ export function MyApp() {
   }, [tappedScreen]);
   // 3.
   useEffect(() => {
-    if (!settled) return;
+    if (!drawerIn) return;
     let stopped = false;
     void prefetchWhileIdle(() => stopped);
     return () => {
       stopped = true;
     };
-  }, [settled]);
+  }, [drawerIn]);
 
   return (
     <>
-      {homeEverShown ? <HomeScreen withDrawer={settled || drawerAsked} withPager={settled} /> : null}
+      {homeEverShown ? <HomeScreen withDrawer={settled || drawerAsked} withPager={drawerIn} /> : null}
       <StandInScreen />
       {stackLoaded ? <ScreenStack.Component screens={screenParts} /> : null}
     </>

@@ -5,6 +5,7 @@ import { drawerEmblemSrcSet, drawerEmblemUrl } from '../../assets';
 import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
 import { RemotePicture } from '../../components/RemotePicture';
 import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
+import { runAfter, yieldToPage } from '../../schedule';
 import { startup } from '../../startup/startupStore';
 import type { PushedScreen } from '../../screens';
 import { focusControl } from './focusControl';
@@ -29,6 +30,16 @@ const drawerEntries: readonly DrawerEntry[] = [
   { icon: 'info', title: 'About us', effect: { kind: 'push', screen: 'about' } },
 ];
 
+/** The drawer's seven entries, in order. */
+function DrawerEntries({ choose }: { readonly choose: (effect: DrawerEffect, entry: HTMLElement) => void }) {
+  return drawerEntries.map((entry) => (
+    <IonItem key={entry.title} button detail={false} onClick={(event) => choose(entry.effect, event.currentTarget)}>
+      <MaterialIcon name={entry.icon} slot="start" className="home-drawer__icon" />
+      <IonLabel>{entry.title}</IonLabel>
+    </IonItem>
+  ));
+}
+
 interface HomeDrawerProps {
   readonly contentId: string;
   /** Swiping from the edge opens the drawer only while the home screen is the one shown. */
@@ -47,8 +58,11 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
   const menu = useRef<HTMLIonMenuElement>(null);
   // The closed drawer's pictures wait until it first opens: the home screen's own come first.
   const [opened, setOpened] = useState(false);
+  // Its entries come a turn after the drawer itself: building the two at once would hold a tap too long.
+  const [withEntries, setWithEntries] = useState(false);
   useEffect(() => {
     if (menu.current !== null) startup.dispatch({ type: 'drawerMounted' });
+    return runAfter(yieldToPage(), () => setWithEntries(true));
   }, []);
 
   // The toolkit keeps focus in the open drawer only while it moves to something else on the page; Tab from
@@ -109,17 +123,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
           <span className="home-drawer__name">Corvane Training</span>
         </header>
         <IonList lines="none" className="home-drawer__list">
-          {drawerEntries.map((entry) => (
-            <IonItem
-              key={entry.title}
-              button
-              detail={false}
-              onClick={(event) => choose(entry.effect, event.currentTarget)}
-            >
-              <MaterialIcon name={entry.icon} slot="start" className="home-drawer__icon" />
-              <IonLabel>{entry.title}</IonLabel>
-            </IonItem>
-          ))}
+          {withEntries || opened ? <DrawerEntries choose={choose} /> : null}
         </IonList>
       </IonContent>
     </IonMenu>
