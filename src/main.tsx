@@ -30,6 +30,8 @@ const atMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const pageStart = window.corvanePageStart;
 await Promise.race([afterNextPaint(), atMost(200)]);
 const app = import('./startApp');
+// Opened on a pushed screen's address, the app needs the stack of screens at once: its code comes beside.
+if (opened !== undefined) void import('./navigation/ScreenStack');
 await Promise.race([firstPictures.then(afterNextPaint), atMost(300), pageStart?.firstTap]);
 const { startApp } = await app;
 startApp(root, frame, pageStart?.takeTaps() ?? []);
