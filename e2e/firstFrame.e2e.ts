@@ -87,17 +87,37 @@ test('the app takes over the elements of the first frame as they are, with no wa
   void content;
 });
 
-test('a tile tapped before the app has taken the page over opens its screen once it has', async ({ page, content }) => {
+test('a tile tapped before the app has taken the page over shows its screen at once, and the app opens it', async ({
+  page,
+  content,
+}) => {
   void content;
   const release = await holdCode(page, 'startApp');
   await page.goto(appUrl(), { waitUntil: 'commit' });
   await tile(page, screens.faq.entry).click();
-  await expect(page.getByRole('heading', { name: screens.faq.title })).toHaveCount(0);
+  // The page shows the screen's own frame meanwhile, and the app takes its place once it is there.
+  await expect(page.getByRole('banner').getByRole('heading', { name: screens.faq.title })).toBeInViewport();
+  await expect(page.getByRole('heading', { name: homeTitle })).not.toBeVisible();
   release();
+  await expect(page.getByRole('heading', { name: screens.faq.title })).toBeFocused();
   await expectOnScreen(page, screens.faq.title);
   await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();
   await expectOnScreen(page, homeTitle);
   await expect(tile(page, screens.faq.entry)).toBeFocused();
+});
+
+test('the back button of a screen a tap showed before the app gives that tap up', async ({ page, content }) => {
+  void content;
+  const release = await holdCode(page, 'startApp');
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  await tile(page, screens.service.entry).click();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('heading', { name: homeTitle })).toBeInViewport();
+  release();
+  await expect(page.getByRole('button', { name: 'Pause the photos' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectOnScreen(page, homeTitle);
+  expect(content.requests(screens.service.document)).toBe(0);
 });
 
 test.describe('a screen opened by its address', () => {

@@ -20,7 +20,6 @@ const opened = screenAt(window.location.pathname);
 const address = opened === undefined ? homePath : screens[opened].path;
 const frames = [...root.querySelectorAll<HTMLElement>(':scope > .first-frame')];
 const frame = frames.find((candidate) => candidate.dataset.address === address);
-for (const other of frames) if (other !== frame) other.remove();
 const firstPictures = frame === undefined ? Promise.resolve() : drawFirstPictures(frame);
 
 // The app's code is fetched once the first frame is on screen, and the app started once its first photo
@@ -34,4 +33,4 @@ const app = import('./startApp');
 if (opened !== undefined) void import('./navigation/ScreenStack');
 await Promise.race([firstPictures.then(afterNextPaint), atMost(300), pageStart?.firstTap]);
 const { startApp } = await app;
-startApp(root, frame, pageStart?.takeTaps() ?? []);
+startApp(root, frames, frame, pageStart?.takeTaps() ?? []);

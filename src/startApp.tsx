@@ -6,16 +6,28 @@ import './theme/fonts';
 import './theme/variables.css';
 
 /**
- * Starts the app in `root`: over `frame`, the first frame the page was built with, hydrating it as it
- * stands; without one (the development server's page), drawing it afresh. `taps`, the taps on the frame
- * that came before, are carried out at once: React hydrates what a tap lands on first, and handles it.
+ * Starts the app in `root`: over `frame`, the one of the first frames the page was built with (`frames`)
+ * for the address opened, hydrating it as it stands; without one (the development server's page), drawing
+ * it afresh. `taps`, the taps on the page that came before, are carried out at once: React hydrates what a
+ * tap lands on first, and handles it. A tap may have shown another screen's frame meanwhile: the app
+ * draws that screen in place of it, in the same frame, and the page's other frames go.
  */
-export function startApp(root: HTMLElement, frame: HTMLElement | undefined, taps: readonly HTMLElement[]): void {
+export function startApp(
+  root: HTMLElement,
+  frames: readonly HTMLElement[],
+  frame: HTMLElement | undefined,
+  taps: readonly HTMLElement[],
+): void {
   registerLinkLauncher();
   if (frame === undefined) {
     createRoot(root).render(<MyApp />);
     return;
   }
   hydrateRoot(frame, <MyApp />);
+  // From now on the frame is the app's own root, shown whatever the page's address, and alone; all in the
+  // same task as the taps, so that no frame is painted in between.
+  for (const other of frames) if (other !== frame) other.remove();
+  frame.classList.remove('first-frame');
   for (const control of taps) control.click();
+  delete document.documentElement.dataset.address;
 }

@@ -1,9 +1,14 @@
 // The page's own first script, put in its head by scripts/lib/firstFrame.mjs as a plain blocking script,
 // so that it runs before anything is drawn. It says which of the built first frames the page shows (the
 // home screen's, or that of the screen whose address was opened), and keeps the taps on the frame's
-// controls that come before the app's script has taken the page over, for the app to carry out then.
+// controls that come before the app's script has taken the page over, for the app to carry out then; a
+// tap on a tile shows its screen's frame meanwhile.
 (() => {
-  document.documentElement.dataset.address = `/${location.pathname.split('/')[1] ?? ''}`;
+  const page = document.documentElement;
+  const opened = `/${location.pathname.split('/')[1] ?? ''}`;
+  page.dataset.address = opened;
+  // The address of the frame a tap showed, if any.
+  let shownByTap;
   const tapped = [];
   let heard;
   const firstTap = new Promise((resolve) => {
@@ -12,6 +17,20 @@
   const keep = (event) => {
     const control = event.target instanceof Element ? event.target.closest('button') : null;
     if (control === null) return;
+    if (shownByTap !== undefined && control.closest(`.first-frame[data-address="${shownByTap}"]`) !== null) {
+      // The back button of the frame a tap showed gives that tap up.
+      tapped.length = 0;
+      shownByTap = undefined;
+      page.dataset.address = opened;
+      return;
+    }
+    // A control that leads to a screen with a frame of its own in the page shows that frame at once.
+    const address = control.dataset.address;
+    const frame = address === undefined ? null : document.querySelector(`.first-frame[data-address="${address}"]`);
+    if (frame !== null && tapped.length === 0) {
+      shownByTap = address;
+      page.dataset.address = address;
+    }
     tapped.push(control);
     heard();
   };

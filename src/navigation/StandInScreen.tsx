@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScreenBack } from '../components/screenBack';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { Spinner } from '../components/Spinner';
@@ -52,6 +52,14 @@ export function StandInScreen() {
   const opened = standIn?.opened === true;
   useStandInBack(standIn !== undefined && !opened && !leaving && !standIn.pushed);
   useOpenedScreenShown(opened && !leaving);
+
+  // Tapped before the app had started, the screen's frame built into the page shows already: this one
+  // takes its place as it stands, without coming in again.
+  const screen = standIn?.screen;
+  useLayoutEffect(() => {
+    const shownByPage = screen !== undefined && document.documentElement.dataset.address === screens[screen].path;
+    if (shownByPage) for (const animation of page.current?.getAnimations() ?? []) animation.finish();
+  }, [screen]);
 
   useEffect(() => {
     const element = page.current;
