@@ -105,7 +105,9 @@ test.describe("the editors' desk on the editor's machine", () => {
     await openDocument(page, machine.deskUrl, 'Questions');
     await unfoldRows(page);
     await page.getByRole('textbox', { name: 'Question' }).nth(2).fill('How do I apply for a course?');
-    await expect(previewScreen(page).getByRole('button', { name: 'How do I apply for a course?' })).toBeVisible();
+    await expect(
+      (await previewScreen(page)).getByRole('button', { name: 'How do I apply for a course?' }),
+    ).toBeVisible();
     await publishNow(page);
     await expect(page.getByText('Entry saved')).toBeVisible();
     expect(changedLines(before, machine.read(questions))).toEqual([

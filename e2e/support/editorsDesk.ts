@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -91,9 +91,9 @@ export async function publishNow(page: Page): Promise<void> {
   await page.getByText('Publish now', { exact: true }).click();
 }
 
-/** The app's screen in the desk's preview pane. */
-export function previewScreen(page: Page) {
-  const frame = page.frames().find((candidate) => candidate.url().endsWith('/preview.html'));
-  if (frame === undefined) throw new Error('The preview pane shows no screen of the app');
-  return frame;
+/** The app's screen in the desk's preview pane, once the pane has drawn it. */
+export async function previewScreen(page: Page): Promise<Frame> {
+  const find = () => page.frames().find((candidate) => candidate.url().endsWith('/preview.html'));
+  await expect.poll(find).toBeDefined();
+  return find()!;
 }
