@@ -63,11 +63,13 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 const app = await serve('app', { root: appBuild, port: appPort, spaFallback: true }, 'APP_PORT');
-const desk = await startDesk({ projectRoot, contentFolder, build: deskBuild, port: deskPort }).catch((error) => {
-  if (error?.code !== 'EADDRINUSE') throw error;
-  console.error(`Port ${deskPort} for the editors' desk is in use: choose another with DESK_PORT=<port>.`);
-  process.exit(1);
-});
+const desk = await startDesk({ projectRoot, contentFolder, build: deskBuild, port: deskPort, appUrl: app.url }).catch(
+  (error) => {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${deskPort} for the editors' desk is in use: choose another with DESK_PORT=<port>.`);
+    process.exit(1);
+  },
+);
 
 console.log(`${what === 'content' ? `Content of ${contentFolder}` : 'Sample content'} served at ${content.url}`);
 console.log(`Corvane Training Center app running at ${app.url}`);

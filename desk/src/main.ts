@@ -3,6 +3,7 @@
 import CMS from 'decap-cms-app';
 import type { CmsConfig } from 'decap-cms-core';
 import { appPreview } from './AppPreview';
+import emblem from '../../public/assets/brimlow-160.webp';
 import previewPaneStyle from './appPreview.css?inline';
 import { contentFiles, deskConfig, documentFormatName } from './deskConfig';
 import { documentFormat } from './documentFormat';
@@ -14,4 +15,4 @@ CMS.registerPreviewTemplate('services', appPreview('services', format));
 CMS.registerPreviewTemplate('offices', appPreview('offices', format));
 CMS.registerPreviewTemplate('questions', appPreview('questions', format));
 // The backend is config.yml's, which Decap merges in; the type asks for one here too.
-CMS.init({ config: deskConfig as CmsConfig });
+CMS.init({ config: { ...deskConfig, logo: { src: emblem } } as CmsConfig });

@@ -40,9 +40,9 @@ async function backendReady(url, child, timeoutMs = 20_000) {
 
 /**
  * Builds the desk into `build`, starts decap-server for `contentFolder` and serves the desk on `port`
- * (0: a free one). Resolves with the desk's address (ending in "/admin/") and `stop`.
+ * (0: a free one), its links to the site pointing at `appUrl`. Resolves with the desk's address (ending in "/admin/") and `stop`.
  */
-export async function startDesk({ projectRoot, contentFolder, build, port }) {
+export async function startDesk({ projectRoot, contentFolder, build, port, appUrl }) {
   const built = spawnSync(
     'npx',
     ['vite', 'build', '--config', 'desk/vite.config.ts', '--logLevel', 'error', '--outDir', join(build, 'admin')],
@@ -70,7 +70,13 @@ export async function startDesk({ projectRoot, contentFolder, build, port }) {
   try {
     await backendReady(backendUrl, backend);
     // JSON is YAML: Decap reads this beside its page and merges it into the desk's own configuration.
-    const config = { backend: { name: 'proxy', proxy_url: backendUrl }, publish_mode: 'simple' };
+    // "View Live" and the header's link open the app served beside the desk.
+    const config = {
+      backend: { name: 'proxy', proxy_url: backendUrl },
+      publish_mode: 'simple',
+      site_url: appUrl,
+      display_url: appUrl,
+    };
     writeFileSync(join(build, 'admin', 'config.yml'), `${JSON.stringify(config, null, 2)}\n`);
     const desk = await startStaticServer({ root: build, port });
     return {

@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 import '../../../src/theme/base.css';
 import '../../../src/theme/fonts';
 import '../../../src/theme/variables.css';
+import '../../../src/components/office/OfficeDirectoryList.css';
 import { isPreviewMessage, type PreviewMessage } from '../previewMessage';
 import { applyColourScheme } from './colourScheme';
 import { DocumentPreview } from './DocumentPreview';
