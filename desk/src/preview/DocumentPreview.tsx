@@ -69,23 +69,29 @@ const screenOf: Readonly<Record<PreviewDocument, PushedScreen>> = {
   questions: 'faq',
 };
 
+/** The records, or the description of what the app would fail on. */
+function readOrFailure(document: PreviewDocument, text: string): Records | string {
+  try {
+    return recordsOf(document, text);
+  } catch (error) {
+    return String(error);
+  }
+}
+
 /** One document as its screen in the app shows it, under the screen's title bar. */
 export function DocumentPreview({ document, text }: { readonly document: PreviewDocument; readonly text: string }) {
   const screen = screens[screenOf[document]];
-  let shown;
-  try {
-    shown = <RecordsView records={recordsOf(document, text)} />;
-  } catch (error) {
-    shown = (
-      <p className="document-preview__failure" role="alert">
-        The app would show none of this document. {String(error)}
-      </p>
-    );
-  }
+  const read = readOrFailure(document, text);
   return (
     <div className="document-preview" style={{ background: screen.background }}>
       <TitleBar title={screen.title} centred={screen.centred} bold={screen.bold} start={<span aria-hidden="true" />} />
-      {shown}
+      {typeof read === 'string' ? (
+        <p className="document-preview__failure" role="alert">
+          The app would show none of this document. {read}
+        </p>
+      ) : (
+        <RecordsView records={read} />
+      )}
     </div>
   );
 }
