@@ -46,7 +46,7 @@ function arranged(value: unknown, layout: Layout | undefined): unknown {
 }
 
 /** The document's text as the project writes it. */
-export function documentText(data: unknown, layout: Layout | undefined): string {
+function documentText(data: unknown, layout: Layout | undefined): string {
   return `${JSON.stringify(arranged(data, layout), null, 2)}\n`;
 }
 
