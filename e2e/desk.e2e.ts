@@ -97,7 +97,7 @@ test.describe("the editors' desk on the editor's machine", () => {
     expect(checkerStatus(machine.folder)).toBe(0);
   });
 
-  test('a question changed in the desk shows in its preview and is written as one changed line', async ({
+  test('a question changed in the desk shows in its preview, light and dark, and is written as one changed line', async ({
     page,
     machine,
   }) => {
@@ -105,9 +105,13 @@ test.describe("the editors' desk on the editor's machine", () => {
     await openDocument(page, machine.deskUrl, 'Questions');
     await unfoldRows(page);
     await page.getByRole('textbox', { name: 'Question' }).nth(2).fill('How do I apply for a course?');
-    await expect(
-      (await previewScreen(page)).getByRole('button', { name: 'How do I apply for a course?' }),
-    ).toBeVisible();
+    const preview = await previewScreen(page);
+    const question = preview.getByRole('button', { name: 'How do I apply for a course?' });
+    await expect(question).toBeVisible();
+    const textColour = () => question.evaluate((element) => getComputedStyle(element).color);
+    const light = await textColour();
+    await preview.parentFrame()!.getByRole('button', { name: 'Dark' }).click();
+    await expect.poll(textColour).not.toBe(light);
     await publishNow(page);
     await expect(page.getByText('Entry saved')).toBeVisible();
     expect(changedLines(before, machine.read(questions))).toEqual([
