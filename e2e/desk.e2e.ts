@@ -34,7 +34,13 @@ const questions = 'main/faq.json';
 
 /** The app as a trainee has it, on a phone, opened at its home screen. */
 async function openAppOnPhone(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+    // As in every other test: the page's own loads, not a worker's answers.
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.goto(appUrl);
   return page;
