@@ -101,9 +101,9 @@ function screenRoutes(name: PushedScreen, Screen: ComponentType<object>) {
 }
 
 function Stack({ screens: parts }: { readonly screens: ScreenParts }) {
-  const pop = useStackBack(useIonRouter(), useLocation().pathname);
+  const back = useStackBack(useIonRouter(), useLocation().pathname);
   return (
-    <ScreenBack value={pop}>
+    <ScreenBack value={back}>
       <IonRouterOutlet>
         <Route path={homePath} element={<HomePlace />} />
         {pushedScreenNames.flatMap((name) => screenRoutes(name, parts[name].Component))}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScreenBack } from '../components/screenBack';
+import { ScreenBack, type ScreenBackControls } from '../components/screenBack';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { Spinner } from '../components/Spinner';
 import { screens } from '../screens';
@@ -17,6 +17,9 @@ const leaveKeyframes: Keyframe[] = [
 const leaveTiming: KeyframeAnimationOptions = { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)' };
 
 const left = () => startup.dispatch({ type: 'standInLeft' });
+
+// The stand-in draws no search: there is no step of its own to take, and any back gives the push up.
+const standInBack: ScreenBackControls = { pop: giveUpStandIn, addStep: () => () => undefined };
 
 /**
  * A screen tapped before the stack of screens has loaded, drawn at once in the frame the stack's own screen
@@ -43,7 +46,7 @@ export function StandInScreen() {
   if (standIn === undefined) return null;
   return (
     <div ref={page} className="stand-in" inert={leaving}>
-      <ScreenBack value={giveUpStandIn}>
+      <ScreenBack value={standInBack}>
         <ScreenFrame screen={standIn.screen}>{screens[standIn.screen].loads ? <Spinner /> : null}</ScreenFrame>
       </ScreenBack>
     </div>
