@@ -9,8 +9,8 @@ import { arrowBackSharp, menuSharp } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import './Glyph.css';
 
-// What is drawn before the toolkit loads (the home screen, a screen tapped before the stack is there), and
-// rows of a list that must paint fast, have plain inline SVG icons: the toolkit's own menu and back glyphs
+// What is drawn before Ionic loads (the home screen, a screen tapped before the stack is there), and
+// rows of a list that must paint fast, have plain inline SVG icons: Ionic's own menu and back glyphs
 // and Material's glyphs, in the colour of the text around them.
 const fromDataUri = (uri: string) => decodeURIComponent(uri.slice(uri.indexOf(',') + 1));
 

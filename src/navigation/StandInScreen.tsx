@@ -9,7 +9,7 @@ import { prefersReducedMotion } from './motion';
 import { giveUpStandIn, useStandInBack } from './systemBack';
 import './StandInScreen.css';
 
-// The toolkit's Material pop: the screen sinks 40 px as it fades out.
+// Ionic's Material pop: the screen sinks 40 px as it fades out.
 const leaveKeyframes: Keyframe[] = [
   { transform: 'translateY(0)', opacity: 1 },
   { transform: 'translateY(40px)', opacity: 0 },
@@ -23,7 +23,7 @@ const standInBack: ScreenBackControls = { pop: giveUpStandIn, addStep: () => () 
 
 /**
  * A screen tapped before the stack of screens has loaded, drawn at once in the frame the stack's own screen
- * draws (title bar, and the spinner of a screen that loads), coming in with the toolkit's push transition.
+ * draws (title bar, and the spinner of a screen that loads), coming in with Ionic's push transition.
  * The stack's screen then takes its place unseen. Its back button and the system back give the push up.
  */
 export function StandInScreen() {

@@ -1,5 +1,5 @@
 // The system back (Android's back button or gesture; in the web app, the browser's back) at every moment
-// of the app's life: while a stand-in shows, before the toolkit passes presses on, and once the stack runs.
+// of the app's life: while a stand-in shows, before Ionic passes presses on, and once the stack runs.
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/react';
@@ -38,7 +38,7 @@ export function leaveStandInEntry(): Promise<void> {
 
 /**
  * While a stand-in shows: the system back gives its push up, seen first (on the window, while capturing),
- * so that neither the toolkit nor the stack's own handling acts on it too.
+ * so that neither Ionic nor the stack's own handling acts on it too.
  */
 export function useStandInBack(active: boolean): void {
   useEffect(() => {
@@ -135,7 +135,7 @@ const backPriority = 100;
 /**
  * Once the stack runs: takes the step the screen on top asked for (closing its search), else pops a pushed
  * screen, else closes the open home drawer, else leaves the app. Given the stack's router and its address,
- * so that nothing of the toolkit loads with the stand-in's part here. Returns the pop, for the back button
+ * so that nothing of Ionic loads with the stand-in's part here. Returns the pop, for the back button
  * of a screen's title bar.
  */
 export function useStackBack(router: StackRouter, pathname: string): ScreenBackControls {
@@ -154,9 +154,9 @@ export function useStackBack(router: StackRouter, pathname: string): ScreenBackC
       } else if (await isHomeDrawerOpen()) await closeHomeDrawer();
       else await App.exitApp().catch(() => undefined); // not available in a plain browser
     };
-    // The toolkit starts passing the platform's back presses on only at the page's first idle moment after
+    // Ionic starts passing the platform's back presses on only at the page's first idle moment after
     // it has loaded, which on a busy start can come after the user's first push. A press is seen here first
-    // (on the window, before the document's listeners); if the toolkit did not pass it on while it was
+    // (on the window, before the document's listeners); if Ionic did not pass it on while it was
     // handled, it is handled here instead.
     let unheard = false;
     const onPlatformBack = () => {

@@ -17,7 +17,7 @@ interface FAQTileProps {
 /** One question; a tap unfolds its answer below it, a second tap folds it again. */
 export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
   const answerId = useId();
-  // The touch ripple, a web component of its own, comes with the first press: the toolkit starts it a
+  // The touch ripple, a web component of its own, comes with the first press: Ionic starts it a
   // moment after the finger lands, and a list of rows with none builds, scrolls and filters faster.
   const [pressed, setPressed] = useState(false);
   return (

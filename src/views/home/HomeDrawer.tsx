@@ -1,4 +1,4 @@
-import '../../navigation/toolkit';
+import '../../navigation/ionicSetup';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { drawerEmblemSrcSet, drawerEmblemUrl } from '../../assets';
@@ -40,7 +40,7 @@ interface HomeDrawerProps {
 }
 
 /**
- * The home screen's side drawer: a header with the emblem, then the seven entries. Built with the toolkit,
+ * The home screen's side drawer: a header with the emblem, then the seven entries. Built with Ionic,
  * it is loaded after the home screen's first paint.
  */
 export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }: HomeDrawerProps) {
@@ -51,7 +51,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
     if (menu.current !== null) startup.dispatch({ type: 'drawerMounted' });
   }, []);
 
-  // The toolkit keeps focus in the open drawer only while it moves to something else on the page; Tab from
+  // Ionic keeps focus in the open drawer only while it moves to something else on the page; Tab from
   // the last entry would leave for the browser's own controls, so it goes round to the first one here.
   const keepFocusInside = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || menu.current === null) return;
