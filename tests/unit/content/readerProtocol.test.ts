@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AppException,
   describeFailure,
   DocumentTooLargeError,
   failureKind,
   FormatError,
   NetworkError,
+  ReaderStoppedError,
   TimeoutError,
 } from '../../../src/content/failures';
 import { type DocumentName, recordsOf } from '../../../src/content/reading/documentReading';
@@ -84,6 +86,12 @@ describe('a failure sent back from the document reader', () => {
     ['a body past the size limit', () => {
       throw new DocumentTooLargeError('http://127.0.0.1:9/main/faq.json', 16 * 1024 * 1024);
     }, DocumentTooLargeError],
+    ['a status other than 200', () => {
+      throw new AppException('Failed to load data: 404');
+    }, AppException],
+    ['a reader that stopped', () => {
+      throw new ReaderStoppedError('it failed to start');
+    }, ReaderStoppedError],
     ['anything else thrown', () => {
       throw new RangeError('out of range');
     }, RangeError],
@@ -91,6 +99,7 @@ describe('a failure sent back from the document reader', () => {
     const original = failureOf(read);
     const unpacked = unpackFailure(structuredClone(packFailure(original)));
     expect(describeFailure(unpacked)).toBe(describeFailure(original));
+    expect(String(unpacked)).toBe(String(original));
     expect(failureKind(unpacked)).toBe(failureKind(original));
     if (kind !== RangeError) expect(unpacked).toBeInstanceOf(kind);
   });
