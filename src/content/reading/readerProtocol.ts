@@ -17,56 +17,49 @@ import {
 import type { LoadLimits } from '../httpGet';
 import type { DocumentName, DocumentRecords } from './documentReading';
 
-/**
- * What the page asks of the reader: read a body the page hands over, or fetch a document within the page's
- * limits. With `keepAs`, a body whose records were all built is kept as that document's copy by the reader.
- */
-export type ReaderJob =
-  | {
-      readonly task: 'read';
-      readonly name: DocumentName;
-      readonly body: Uint8Array;
-      readonly contentType: string | null;
-      readonly keepAs?: string;
-    }
-  | {
-      readonly task: 'fetch';
-      readonly name: DocumentName;
-      readonly url: string;
-      readonly limits: LoadLimits;
-      readonly keepAs?: string;
-    };
+/** Read a body the page hands over. With `keepAs`, a body whose records were all built is kept as that document's copy. */
+export interface ReadJob {
+  readonly task: 'read';
+  readonly name: DocumentName;
+  readonly body: Uint8Array;
+  readonly contentType: string | null;
+  readonly keepAs?: string;
+}
+
+/** Fetch a document within the page's limits, and read it. `keepAs` as for a read. */
+export interface FetchJob {
+  readonly task: 'fetch';
+  readonly name: DocumentName;
+  readonly url: string;
+  readonly limits: LoadLimits;
+  readonly keepAs?: string;
+}
+
+/** What the page asks of the reader. */
+export type ReaderJob = ReadJob | FetchJob;
 
 export interface ReaderRequest {
   readonly id: number;
   readonly job: ReaderJob;
 }
 
-export interface RecordsReply {
-  readonly kind: 'records';
-  readonly id: number;
+/** What a read ends with, unless it fails: the body's records. */
+export interface ReadOutcome {
   readonly records: PackedRecords;
 }
 
-/** A fetched document answered with a status other than 200; its body was not read. */
-export interface StatusReply {
-  readonly kind: 'status';
-  readonly id: number;
-  readonly status: number;
-}
+/** What a fetch ends with, unless it fails: the records, or the status other than 200 it was answered with, the body unread. */
+export type FetchOutcome = ReadOutcome | { readonly status: number };
 
-export interface FailureReply {
-  readonly kind: 'failure';
-  readonly id: number;
-  readonly failure: PackedFailure;
-}
+/** The outcome of each job, by its task. */
+export type OutcomeOf<J extends ReaderJob> = { readonly read: ReadOutcome; readonly fetch: FetchOutcome }[J['task']];
 
 export type ReaderReply =
   /** Sent once, when the reader has started and takes jobs at once. */
   | { readonly kind: 'ready' }
-  | RecordsReply
-  | StatusReply
-  | FailureReply
+  /** The job's outcome, as `OutcomeOf` its job. */
+  | { readonly kind: 'done'; readonly id: number; readonly outcome: FetchOutcome }
+  | { readonly kind: 'failure'; readonly id: number; readonly failure: PackedFailure }
   /** Sent after the records, when the copy of a document could not be kept: the page logs it. */
   | { readonly kind: 'notKept'; readonly path: string; readonly reason: string };
 
