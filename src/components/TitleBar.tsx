@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Glyph } from './Glyph';
+import { type GlyphName, Icon } from './Icon';
 import './TitleBar.css';
 
 interface TitleBarProps {
@@ -59,7 +59,7 @@ export function TitleBar({
 
 interface BarButtonProps {
   readonly label: string;
-  readonly glyph: Parameters<typeof Glyph>[0]['name'];
+  readonly glyph: GlyphName;
   readonly onClick: () => void;
   readonly buttonRef?: Ref<HTMLButtonElement>;
 }
@@ -68,7 +68,7 @@ interface BarButtonProps {
 export function BarButton({ label, glyph, onClick, buttonRef }: BarButtonProps) {
   return (
     <button ref={buttonRef} type="button" className="title-bar__button" aria-label={label} onClick={onClick}>
-      <Glyph name={glyph} />
+      <Icon name={glyph} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { Card } from '../../components/Card';
 import { useId, useState } from 'react';
-import { Glyph } from '../../components/Glyph';
+import { Icon } from '../../components/Icon';
 import { MarkedText } from '../../components/search/MarkedText';
 import type { FAQ } from '../../models/faqmodel';
 import './FAQTile.css';
@@ -30,7 +30,7 @@ export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
         onClick={onToggle}
         onPointerDown={() => setPressed(true)}
       >
-        <Glyph name="question_answer" className="faq-tile__icon" />
+        <Icon name="question_answer" className="faq-tile__icon" />
         <span className="faq-tile__question">
           <MarkedText text={faq.question} words={words} />
         </span>

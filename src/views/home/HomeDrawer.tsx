@@ -2,7 +2,7 @@ import '../../navigation/ionicSetup';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { drawerEmblemSrcSet, drawerEmblemUrl } from '../../assets';
-import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
+import { type GlyphName, Icon } from '../../components/Icon';
 import { RemotePicture } from '../../components/RemotePicture';
 import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
 import { startup } from '../../startup/startupStore';
@@ -116,7 +116,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
               detail={false}
               onClick={(event) => choose(entry.effect, event.currentTarget)}
             >
-              <MaterialIcon name={entry.icon} slot="start" className="home-drawer__icon" />
+              <Icon name={entry.icon} slot="start" className="home-drawer__icon" />
               <IonLabel>{entry.title}</IonLabel>
             </IonItem>
           ))}

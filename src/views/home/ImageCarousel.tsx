@@ -3,7 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { RemotePicture } from '../../components/RemotePicture';
 import { prefersReducedMotion } from '../../navigation/motion';
 import { runWhenIdle } from '../../schedule';
-import { Glyph } from '../../components/Glyph';
+import { Icon } from '../../components/Icon';
 import 'swiper/css';
 import './ImageCarousel.css';
 
@@ -195,7 +195,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: Imag
         onClick={togglePaused}
       >
         <span className="image-carousel__pause-face">
-          <Glyph name={paused ? 'play' : 'pause'} />
+          <Icon name={paused ? 'play' : 'pause'} />
         </span>
       </button>
     </div>
