@@ -67,6 +67,7 @@ export function MyApp() {
   return (
     <>
       {homeEverShown ? <HomeScreen withDrawer={settled || drawerAsked} withPager={settled} /> : null}
+      {/* Before the stack: the stand-in's back listener must be the window's first (navigation/systemBack). */}
       <StandInScreen />
       {stackLoaded ? <ScreenStack.Component screens={screenParts} /> : null}
     </>

@@ -36,6 +36,16 @@ function Stack({ router, children }: { readonly router: StackRouter; readonly ch
   return <ScreenBack value={useStackBack(router, '/faq/1')}>{children}</ScreenBack>;
 }
 
+/** The stand-in and the stack in the order the app draws them, which is the order their listeners are added in. */
+function drawnAsTheAppDraws(router: StackRouter, standIn: boolean) {
+  return (
+    <>
+      <StandIn active={standIn} />
+      <Stack router={router} />
+    </>
+  );
+}
+
 /** A system back press as Android's back (or a plain browser's stand-in for it) sends it. */
 async function pressBack(): Promise<void> {
   await act(async () => {
@@ -48,49 +58,17 @@ beforeEach(() => tapBeforeTheStack());
 afterEach(() => cleanup());
 
 describe('the system back', () => {
-  it('gives a stand-in up alone when the stack is in the page too, in the order the app draws them', async () => {
+  it.each<[string, boolean, number, 'shown' | 'leaving', number]>([
+    ['gives a stand-in up alone, though the stack is in the page too', true, 0, 'leaving', 0],
+    ['keeps giving the stand-in up alone after the stack has drawn again', true, 2, 'leaving', 0],
+    ['pops the screen once no stand-in shows', false, 0, 'shown', 1],
+  ])('%s', async (_case, standIn, redraws, standInAfter, pops) => {
     const router = fakeRouter();
-    render(
-      <>
-        <StandIn active />
-        <Stack router={router} />
-      </>,
-    );
+    const { rerender } = render(drawnAsTheAppDraws(router, standIn));
+    for (let redraw = 0; redraw < redraws; redraw++) rerender(drawnAsTheAppDraws(router, standIn));
     await pressBack();
-    expect(startup.get().pending?.standIn).toBe('leaving');
-    expect(router.goBack).not.toHaveBeenCalled();
-  });
-
-  it('keeps the stand-in first when the stack draws again', async () => {
-    const router = fakeRouter();
-    const { rerender } = render(
-      <>
-        <StandIn active />
-        <Stack router={router} />
-      </>,
-    );
-    rerender(
-      <>
-        <StandIn active />
-        <Stack router={fakeRouter()} />
-      </>,
-    );
-    await pressBack();
-    expect(startup.get().pending?.standIn).toBe('leaving');
-    expect(router.goBack).not.toHaveBeenCalled();
-  });
-
-  it('pops the screen once no stand-in shows', async () => {
-    const router = fakeRouter();
-    render(
-      <>
-        <StandIn active={false} />
-        <Stack router={router} />
-      </>,
-    );
-    await pressBack();
-    expect(router.goBack).toHaveBeenCalledOnce();
-    expect(startup.get().pending?.standIn).toBe('shown');
+    expect(startup.get().pending?.standIn).toBe(standInAfter);
+    expect(router.goBack).toHaveBeenCalledTimes(pops);
   });
 
   it("takes the screen's own step before it pops the screen, and the stack's pop after", async () => {
