@@ -50,9 +50,9 @@ export function useStandInBack(active: boolean): void {
     // The browser's back has taken the entry away already.
     const onPopState = () => startup.dispatch({ type: 'gaveUp' });
     // The window's listeners of one phase are called in the order they were added, and this one must come
-    // before the stack's (`useStackBack`), or the stack would handle the press as well. It does: the
-    // stand-in shows only before the stack is in the page, and it is drawn before the stack, so its
-    // effects run first in a commit, while the stack adds its listener again on each of its renders.
+    // before the stack's (`useStackBack`), or the stack would handle the press as well. It does: a
+    // stand-in is shown by a tap before the stack is in the page, and it is drawn before the stack, so its
+    // effects run first in a commit; the stack adds its own again on each of its renders.
     window.addEventListener('backbutton', onBack, { capture: true });
     let stopped = false;
     let native: PluginListenerHandle | undefined;
@@ -135,8 +135,8 @@ const backPriority = 100;
 /**
  * Once the stack runs: takes the step the screen on top asked for (closing its search), else pops a pushed
  * screen, else closes the open home drawer, else leaves the app. Given the stack's router and its address,
- * so that nothing of Ionic loads with the stand-in's part here. Returns the pop, for the back button
- * of a screen's title bar.
+ * so that nothing of Ionic loads with the stand-in's part here. Returns what the screens' `ScreenBack`
+ * gives them: the pop, for the back button of a screen's title bar, and the adding of a step.
  */
 export function useStackBack(router: StackRouter, pathname: string): ScreenBackControls {
   const [steps] = useState(() => new ScreenSteps());
