@@ -5,8 +5,6 @@ import type { LoadSource } from '../content/keptCopies';
 import { createStore } from '../store';
 import { initialLoad, type LoadEvent, type LoadMachine, loadNext, type LoadState } from './loadState';
 
-export type { LoadState } from './loadState';
-
 export interface Load<T> {
   readonly state: LoadState<T>;
   /** Loads again, as a first load would, over the copy on show if there is one. Does nothing while a load runs. */
