@@ -3,7 +3,8 @@
 import type { LoadFailure } from '../content/failures';
 import { sameRecords } from '../models/sameRecords';
 
-export interface KeptCopy<T> {
+/** The records of the document's kept copy, and when the copy arrived. */
+export interface KeptRecords<T> {
   readonly value: T;
   readonly savedAt: Date;
 }
@@ -32,7 +33,7 @@ export type LoadState<T> =
  */
 export interface RunningLoad<T> {
   readonly by: 'load' | 'refresh';
-  readonly copy: KeptCopy<T> | 'reading' | undefined;
+  readonly copy: KeptRecords<T> | 'reading' | undefined;
   /** The load has failed while its copy was still being read: the failure is told once the copy is there. */
   readonly failure?: LoadFailure;
 }
@@ -48,7 +49,7 @@ export type LoadEvent<T> =
   /** A first load, a retry ("Try again") or a refresh (the list pulled down) is asked for. */
   | { readonly type: 'asked'; readonly by: 'load' | 'refresh' }
   /** The kept copy a load asked for has been read from the device; undefined when there is none. */
-  | { readonly type: 'copyRead'; readonly copy: KeptCopy<T> | undefined }
+  | { readonly type: 'copyRead'; readonly copy: KeptRecords<T> | undefined }
   | { readonly type: 'loaded'; readonly value: T }
   | { readonly type: 'failed'; readonly failure: LoadFailure }
   | { readonly type: 'closed' };
@@ -57,14 +58,14 @@ export function initialLoad<T>(): LoadMachine<T> {
   return { shown: { status: 'loading' }, closed: false };
 }
 
-const updatingOver = <T>({ value, savedAt }: KeptCopy<T>): LoadState<T> => ({
+const updatingOver = <T>({ value, savedAt }: KeptRecords<T>): LoadState<T> => ({
   status: 'copy',
   value,
   savedAt,
   updating: true,
 });
 
-function failedOver<T>(copy: KeptCopy<T> | undefined, failure: LoadFailure): LoadState<T> {
+function failedOver<T>(copy: KeptRecords<T> | undefined, failure: LoadFailure): LoadState<T> {
   return copy === undefined ? { status: 'failed', failure } : { status: 'copy', ...copy, updating: false, failure };
 }
 
@@ -78,7 +79,7 @@ function asked<T>(state: LoadMachine<T>, by: 'load' | 'refresh'): LoadMachine<T>
   return { ...state, shown: { status: 'loading' }, running: { by, copy: 'reading' } };
 }
 
-function copyRead<T>(state: LoadMachine<T>, copy: KeptCopy<T> | undefined): LoadMachine<T> {
+function copyRead<T>(state: LoadMachine<T>, copy: KeptRecords<T> | undefined): LoadMachine<T> {
   const { running } = state;
   if (state.closed || running?.copy !== 'reading') return state;
   if (running.failure !== undefined) return { ...state, shown: failedOver(copy, running.failure), running: undefined };

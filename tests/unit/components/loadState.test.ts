@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   initialLoad,
-  type KeptCopy,
+  type KeptRecords,
   type LoadEvent,
   type LoadMachine,
   loadNext,
@@ -12,14 +12,14 @@ type Records = readonly { readonly name: string }[];
 
 const records = (...names: string[]): Records => names.map((name) => ({ name }));
 const savedAt = new Date(Date.UTC(2026, 11, 24, 9, 30));
-const copyOf = (...names: string[]): KeptCopy<Records> => ({ value: records(...names), savedAt });
+const copyOf = (...names: string[]): KeptRecords<Records> => ({ value: records(...names), savedAt });
 const offline: LoadFailure = { kind: 'connection', description: 'TypeError: Failed to fetch (GET /main/faq.json)' };
 const notFound: LoadFailure = { kind: 'status', description: 'Exception: Failed to load FAQs' };
 
 const load: LoadEvent<Records> = { type: 'asked', by: 'load' };
 const refresh: LoadEvent<Records> = { type: 'asked', by: 'refresh' };
 const closed: LoadEvent<Records> = { type: 'closed' };
-const copyRead = (copy?: KeptCopy<Records>): LoadEvent<Records> => ({ type: 'copyRead', copy });
+const copyRead = (copy?: KeptRecords<Records>): LoadEvent<Records> => ({ type: 'copyRead', copy });
 const loaded = (...names: string[]): LoadEvent<Records> => ({ type: 'loaded', value: records(...names) });
 const failed = (failure: LoadFailure): LoadEvent<Records> => ({ type: 'failed', failure });
 
