@@ -1,8 +1,8 @@
-import '../../navigation/toolkit';
+import '../../navigation/ionicSetup';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { drawerEmblemSrcSet, drawerEmblemUrl } from '../../assets';
-import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
+import { type GlyphName, Icon } from '../../components/Icon';
 import { RemotePicture } from '../../components/RemotePicture';
 import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
 import { startup } from '../../startup/startupStore';
@@ -32,7 +32,7 @@ interface HomeDrawerProps {
 }
 
 /**
- * The home screen's side drawer: a header with the emblem, then the seven entries. Built with the toolkit,
+ * The home screen's side drawer: a header with the emblem, then the seven entries. Built with Ionic,
  * it is loaded after the home screen's first paint.
  */
 export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }: HomeDrawerProps) {
@@ -43,7 +43,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
     if (menu.current !== null) startup.dispatch({ type: 'drawerMounted' });
   }, []);
 
-  // The toolkit keeps focus in the open drawer only while it moves to something else on the page; Tab from
+  // Ionic keeps focus in the open drawer only while it moves to something else on the page; Tab from
   // the last entry would leave for the browser's own controls, so it goes round to the first one here.
   const keepFocusInside = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || menu.current === null) return;
@@ -103,7 +103,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
         <IonList lines="none" className="home-drawer__list">
           {drawerOrder.map((target) => (
             <IonItem key={target} button detail={false} onClick={(event) => choose(target, event.currentTarget)}>
-              <MaterialIcon name={icons[target]} slot="start" className="home-drawer__icon" />
+              <Icon name={icons[target]} slot="start" className="home-drawer__icon" />
               <IonLabel>{targetTitle(target)}</IonLabel>
             </IonItem>
           ))}
