@@ -5,14 +5,12 @@
 // built alone, the current folder) is served on 127.0.0.1 as a static host would serve it
 // (application/json; charset=utf-8); a base address is fetched as is. With --json, the findings are
 // printed as JSON instead.
-import type { Server } from 'node:http';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fileState } from './content-check/contentFiles';
 import { type CheckTarget, checkContent, requiredContentType } from './content-check/contentCheck';
+import { openFolderTarget } from './content-check/folderTarget';
 import { folderCharsetLine, reportLines } from './content-check/report';
-import { startStaticServer } from './lib/staticServer.mjs';
 
 // Set by the build of the checker alone (npm run build:checker), which has no project around it.
 declare const __STANDALONE_CHECKER__: boolean | undefined;
@@ -47,7 +45,7 @@ async function main(args: readonly string[]): Promise<number> {
   };
 
   let target: CheckTarget;
-  let server: Server | undefined;
+  let close = () => {};
   if (/^https?:\/\//i.test(argument)) {
     const baseUrl = argument.endsWith('/') ? argument : `${argument}/`;
     say(`Checking the content published at ${baseUrl}`);
@@ -60,15 +58,7 @@ async function main(args: readonly string[]): Promise<number> {
     }
     say(`Checking the content in ${folder}`);
     say(folderCharsetLine(requiredContentType));
-    // Served as a static host serves it: JSON as UTF-8, on a free port of this machine.
-    const started = await startStaticServer({ root: folder });
-    server = started.server;
-    target = {
-      checked: folder,
-      baseUrl: started.url,
-      isAddress: false,
-      fileAt: (file) => fileState(folder, file),
-    };
+    ({ target, close } = await openFolderTarget(folder));
   }
 
   try {
@@ -77,8 +67,7 @@ async function main(args: readonly string[]): Promise<number> {
     else for (const line of reportLines(report)) console.log(line);
     return report.failedDocuments === 0 ? 0 : 1;
   } finally {
-    server?.closeAllConnections();
-    server?.close();
+    close();
   }
 }
 

@@ -3,11 +3,9 @@
 // each mistake explained in an editor's words, and looked over for warnings; the pictures the app names
 // beside them.
 import { documentPaths } from '../../src/content/contentBaseUrl';
-import { decodeBody } from '../../src/content/charset';
 import { describeFailure } from '../../src/content/failures';
 import { faqsFromObjects, OnlineService } from '../../src/content/faqService';
 import { httpGet } from '../../src/content/httpGet';
-import { readJson } from '../../src/content/jsonReader';
 import { fetchOfficeDirectory } from '../../src/content/officeDirectory';
 import { ApiService } from '../../src/content/serviceService';
 import type { DocumentName } from '../../src/content/reading/documentReading';
@@ -16,7 +14,7 @@ import { type FileState, fileStateText } from './contentFiles';
 import { type DocumentWalk, listedMistakesLimit, walkFaqs, walkOfficeDirectory, walkServices } from './documentWalk';
 import { charsetWarning, sizeWarning, walkWarnings } from './documentWarnings';
 import { countOf, type FoundMistake, type Mistake, type Warning } from './findings';
-import { explainMistake, type ReadDocument } from './mistakeWords';
+import { explainMistake, readAnswer, type ReadDocument } from './mistakeWords';
 import { appPicturePaths, checkPictures } from './pictures';
 import { type Answer, startReplayHost } from './replayHost';
 
@@ -115,23 +113,6 @@ function listedMistakes(
 
 function failureAsMistake(error: unknown): FoundMistake {
   return { place: error instanceof JsonTypeError ? error.path : null, description: describeFailure(error) };
-}
-
-/** What the checker holds of a document the host answered: as far as the app would read it. */
-function readAnswer(name: DocumentName, answer: Answer): ReadDocument {
-  const read = { name, status: answer.status, body: answer.body };
-  if (answer.status !== 200) return read;
-  let text: string;
-  try {
-    text = decodeBody(answer.body, answer.contentType);
-  } catch {
-    return read; // the app's verdict names the failure
-  }
-  try {
-    return { ...read, text, document: readJson(text) };
-  } catch {
-    return { ...read, text };
-  }
 }
 
 function warningsOf(answer: Answer, read: ReadDocument, walk: DocumentWalk | undefined, isAddress: boolean): Warning[] {

@@ -1,12 +1,15 @@
 // Each mistake said to an editor: where it is (a line and column, or a record by its number and name)
 // and what to do. The app's own description stays beside it, unchanged: it is what the app shows and logs.
+import { decodeBody } from '../../src/content/charset';
+import { readJson } from '../../src/content/jsonReader';
 import type { DocumentName } from '../../src/content/reading/documentReading';
 import { isJsonObject, JsonNumber } from '../../src/models/jsonRules';
 import { recordKeys } from './documentWalk';
 import { latin1Character, savedEncoding } from './encodingGuess';
-import type { Mistake } from './findings';
+import type { FoundMistake, Mistake } from './findings';
 import { nearKey } from './nearKeys';
 import { recordName, recordPlace } from './recordNames';
+import type { Answer } from './replayHost';
 import { bytePlace, type TextPlace, textPlace } from './textPlace';
 
 /** What the checker holds of one document when it explains a mistake of it. */
@@ -21,10 +24,21 @@ export interface ReadDocument {
   readonly document?: unknown;
 }
 
-/** A mistake as the app describes it, before it is explained. */
-export interface FoundMistake {
-  readonly place: string | null;
-  readonly description: string;
+/** What the checker holds of a document the host answered: as far as the app would read it. */
+export function readAnswer(name: DocumentName, answer: Answer): ReadDocument {
+  const read = { name, status: answer.status, body: answer.body };
+  if (answer.status !== 200) return read;
+  let text: string;
+  try {
+    text = decodeBody(answer.body, answer.contentType);
+  } catch {
+    return read; // the app's verdict names the failure
+  }
+  try {
+    return { ...read, text, document: readJson(text) };
+  } catch {
+    return { ...read, text };
+  }
 }
 
 /** The keys that hold each document's records, and the document's shape, as an editor would write it. */
