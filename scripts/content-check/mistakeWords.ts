@@ -8,6 +8,7 @@ import { recordKeys } from './documentWalk';
 import { latin1Character, savedEncoding } from './encodingGuess';
 import type { FoundMistake, Mistake } from './findings';
 import { nearKey } from './nearKeys';
+import { placeOffset } from './placeInText';
 import { recordName, recordPlace } from './recordNames';
 import type { Answer } from './replayHost';
 import { bytePlace, type TextPlace, textPlace } from './textPlace';
@@ -245,11 +246,20 @@ function otherMistake(mistake: FoundMistake, read: ReadDocument): Partial<Mistak
   return {};
 }
 
-/** The mistake with an editor's message, and its line and column or its record where it has one. */
+/** A broken rule's words, led by the line and column where the text holds its value (or its record). */
+function placedTypeMistake(mistake: FoundMistake, read: ReadDocument): Partial<Mistake> {
+  const explained = typeMistake(mistake, read);
+  const offset = read.text === undefined || mistake.place === null ? undefined : placeOffset(read.text, mistake.place);
+  if (explained.message === undefined || offset === undefined || read.text === undefined) return explained;
+  const place = textPlace(read.text, offset);
+  return { ...explained, ...place, message: `${at(place)}: ${explained.message}` };
+}
+
+/** The mistake with an editor's message, its line and column where the text shows it, and its record. */
 export function explainMistake(mistake: FoundMistake, read: ReadDocument): Mistake {
   const { description } = mistake;
   const explained = description.startsWith('Type error: ')
-    ? typeMistake(mistake, read)
+    ? placedTypeMistake(mistake, read)
     : description.startsWith('Format error: ')
       ? formatMistake(mistake, read)
       : otherMistake(mistake, read);

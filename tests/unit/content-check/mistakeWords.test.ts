@@ -222,11 +222,62 @@ describe('the words for a broken rule', () => {
       undefined,
       'the document must be an object, written {"services": […]}, found an array',
     ],
-  ])('%s', (_, name, text, record, message) => {
+  ])('%s', (_, name, text, record, words) => {
     const mistake = explained(name, text);
-    expect(mistake.message).toBe(message);
+    expect(mistake.line).toBe(1);
+    expect(mistake.message).toBe(`line 1, column ${mistake.column}: ${words}`);
     expect(mistake.record).toBe(record);
     expect(mistake.description).toMatch(/^Type error: /);
+  });
+
+  it.each<[string, DocumentName, string, number, number]>([
+    [
+      'a value that breaks its rule, on its own line',
+      'services',
+      lines(
+        '{"services": [',
+        `  ${fine},`,
+        '  {',
+        '    "id": 2,',
+        '    "name": 5,',
+        '    "description": "D"',
+        '  }',
+        ']}',
+      ),
+      5,
+      13,
+    ],
+    [
+      'a missing key, at the record that lacks it',
+      'services',
+      lines('{"services": [', '  {"id": 2, "name": "N"}', ']}'),
+      2,
+      3,
+    ],
+    [
+      'a key written twice, at the value the reader keeps',
+      'faqs',
+      lines('{"faqs": [{"question": "Q",', ' "answer": "A",', ' "answer": 7}]}'),
+      3,
+      12,
+    ],
+    [
+      'past texts that hold brackets, commas and escaped quotes',
+      'faqs',
+      lines('{"faqs": [{"question": "[a, {b}] \\"c\\"", "answer": "]"},', '{"question": "Q", "answer": null}]}'),
+      2,
+      29,
+    ],
+    [
+      'an element that is not an object',
+      'officeDirectory',
+      lines('{"headOffice": {"location": "HQ", "mobile": "1"},', '"branchOffices": [', '  7]}'),
+      3,
+      3,
+    ],
+    ['a document key that is missing, at the document', 'faqs', lines('', '  {"questions": []}'), 2, 3],
+  ])('names the line and column of %s', (_, name, text, line, column) => {
+    expect(explained(name, text)).toMatchObject({ line, column });
   });
 });
 
