@@ -102,7 +102,10 @@ function valueFix(expected: string, value: unknown): string | undefined {
 
 const joined = (...parts: (string | undefined)[]): string => parts.filter((part) => part !== undefined).join(': ');
 
-function typeMistake(mistake: FoundMistake, read: ReadDocument): Partial<Mistake> {
+/** A broken rule's words; `keyWrittenAt` is a key to point at, rather than the mistake's place. */
+type TypeWords = Partial<Mistake> & { readonly keyWrittenAt?: string };
+
+function typeMistake(mistake: FoundMistake, read: ReadDocument): TypeWords {
   const place = mistake.place ?? '';
   const words = mistake.description.slice(`Type error: ${place}: expected `.length);
   const split = words.indexOf(', found ');
@@ -120,12 +123,8 @@ function typeMistake(mistake: FoundMistake, read: ReadDocument): Partial<Mistake
   if (keys.includes(place)) {
     if (value !== missing) return { message: `"${place}" must be ${expectedText}, found ${found}` };
     const near = nearKey(objectKeys(read.document), place, keys);
-    return {
-      message:
-        near === undefined
-          ? `the document has no "${place}": add it, ${expectedText}`
-          : misspelled(`the document has no "${place}"`, near, place),
-    };
+    if (near === undefined) return { message: `the document has no "${place}": add it, ${expectedText}` };
+    return { message: misspelled(`the document has no "${place}"`, near, place), keyWrittenAt: near };
   }
   const recordAt = recordPlace(place);
   if (recordAt === undefined) return {};
@@ -138,11 +137,13 @@ function typeMistake(mistake: FoundMistake, read: ReadDocument): Partial<Mistake
   const key = recordAt.key;
   if (value === missing) {
     const near = nearKey(objectKeys(valueAt(read.document, recordAt.record)), key, recordKeys[recordAt.list]);
-    const message =
-      near === undefined
-        ? `${record}: "${key}" is missing: every ${kind} needs one, ${expectedText}`
-        : misspelled(`${record}: "${key}" is missing`, near, key);
-    return { record, message };
+    if (near === undefined)
+      return { record, message: `${record}: "${key}" is missing: every ${kind} needs one, ${expectedText}` };
+    return {
+      record,
+      message: misspelled(`${record}: "${key}" is missing`, near, key),
+      keyWrittenAt: `${recordAt.record}.${near}`,
+    };
   }
   const fix = value === null && !expected.endsWith('or null') ? `every ${kind} needs one` : valueFix(expected, value);
   return { record, message: joined(`${record}: "${key}" must be ${expectedText}, found ${found}`, fix) };
@@ -248,8 +249,10 @@ function otherMistake(mistake: FoundMistake, read: ReadDocument): Partial<Mistak
 
 /** A broken rule's words, led by the line and column where the text holds its value (or its record). */
 function placedTypeMistake(mistake: FoundMistake, read: ReadDocument): Partial<Mistake> {
-  const explained = typeMistake(mistake, read);
-  const offset = read.text === undefined || mistake.place === null ? undefined : placeOffset(read.text, mistake.place);
+  const { keyWrittenAt, ...explained } = typeMistake(mistake, read);
+  const shown = keyWrittenAt ?? mistake.place;
+  const offset =
+    read.text === undefined || shown === null ? undefined : placeOffset(read.text, shown, keyWrittenAt !== undefined);
   if (explained.message === undefined || offset === undefined || read.text === undefined) return explained;
   const place = textPlace(read.text, offset);
   return { ...explained, ...place, message: `${at(place)}: ${explained.message}` };

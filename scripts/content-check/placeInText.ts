@@ -71,18 +71,22 @@ class Scanner {
     }
   }
 
-  /** From the "{" at i to the value of `key`, the last one when it is written twice, as the reader keeps it. */
-  member(key: string): boolean {
+  /**
+   * From the "{" at i to the value of `key` (or to the key itself), the last one when it is written twice,
+   * as the reader keeps it.
+   */
+  member(key: string, toKey: boolean): boolean {
     this.i++;
     let found: number | undefined;
     for (;;) {
       this.blank();
       if (this.text[this.i] === '}') break;
+      const keyStart = this.i;
       const name = this.string();
       this.blank();
       this.i++; // the ":"
       this.blank();
-      if (name === key) found = this.i;
+      if (name === key) found = toKey ? keyStart : this.i;
       this.value();
       this.blank();
       if (this.text[this.i] === ',') this.i++;
@@ -94,19 +98,22 @@ class Scanner {
 }
 
 /**
- * The offset in `text` where the value at `place` starts; for a key the document lacks, where the object
- * that lacks it starts. Undefined when the text holds no such place.
+ * The offset in `text` where the value at `place` starts (with `toKey`, where its key does); for a key the
+ * document lacks, where the object that lacks it starts. Undefined when the text holds no such place.
  */
-export function placeOffset(text: string, place: string): number | undefined {
+export function placeOffset(text: string, place: string, toKey = false): number | undefined {
   const scanner = new Scanner(text);
   scanner.blank();
   const steps = stepsOf(place);
   for (const [n, step] of steps.entries()) {
     const opening = text[scanner.i];
     const start = scanner.i;
+    const last = n === steps.length - 1;
     const found =
-      typeof step === 'number' ? opening === '[' && scanner.element(step) : opening === '{' && scanner.member(step);
-    if (!found) return n === steps.length - 1 && typeof step === 'string' && opening === '{' ? start : undefined;
+      typeof step === 'number'
+        ? opening === '[' && scanner.element(step)
+        : opening === '{' && scanner.member(step, toKey && last);
+    if (!found) return last && typeof step === 'string' && opening === '{' ? start : undefined;
     scanner.blank();
   }
   return scanner.i;

@@ -275,6 +275,14 @@ describe('the words for a broken rule', () => {
       3,
       3,
     ],
+    [
+      'a key in the wrong case, at the key written instead',
+      'services',
+      lines('{"services": [', '  {"id": 2,', '   "Name": "N", "description": "D"}', ']}'),
+      3,
+      4,
+    ],
+    ['a document key one letter off, at that key', 'faqs', lines('{', '  "$schema": "x",', '  "faq": []', '}'), 3, 3],
     ['a document key that is missing, at the document', 'faqs', lines('', '  {"questions": []}'), 2, 3],
   ])('names the line and column of %s', (_, name, text, line, column) => {
     expect(explained(name, text)).toMatchObject({ line, column });
