@@ -14,7 +14,7 @@ import { type FileState, fileStateText } from './contentFiles';
 import { type DocumentWalk, listedMistakesLimit, walkFaqs, walkOfficeDirectory, walkServices } from './documentWalk';
 import { charsetWarning, sizeWarning, walkWarnings } from './documentWarnings';
 import { countOf, type FoundMistake, type Mistake, type Warning } from './findings';
-import { explainMistake, readAnswer, type ReadDocument } from './mistakeWords';
+import { explainMistake, placeWarning, readAnswer, type ReadDocument } from './mistakeWords';
 import { appPicturePaths, checkPictures } from './pictures';
 import { type Answer, startReplayHost } from './replayHost';
 
@@ -120,7 +120,7 @@ function warningsOf(answer: Answer, read: ReadDocument, walk: DocumentWalk | und
   const warnings = [
     isAddress ? charsetWarning(answer.contentType) : undefined,
     sizeWarning(answer.body.byteLength),
-    ...(walk === undefined ? [] : walkWarnings(walk, read.document)),
+    ...(walk === undefined ? [] : walkWarnings(walk, read.document).map((warning) => placeWarning(warning, read))),
   ];
   return warnings.filter((warning) => warning !== undefined);
 }

@@ -37,6 +37,9 @@ export interface Warning {
   readonly place: string | null;
   /** The record it concerns, counted from 1 and named, when it concerns one. */
   readonly record?: string;
+  /** Where the text holds what it concerns, as a text editor counts. */
+  readonly line?: number;
+  readonly column?: number;
   readonly message: string;
 }
 

@@ -6,7 +6,7 @@ import type { DocumentName } from '../../src/content/reading/documentReading';
 import { isJsonObject, JsonNumber } from '../../src/models/jsonRules';
 import { recordKeys } from './documentWalk';
 import { latin1Character, savedEncoding } from './encodingGuess';
-import type { FoundMistake, Mistake } from './findings';
+import type { FoundMistake, Mistake, Warning } from './findings';
 import { nearKey } from './nearKeys';
 import { placeOffset } from './placeInText';
 import { recordName, recordPlace } from './recordNames';
@@ -267,4 +267,13 @@ export function explainMistake(mistake: FoundMistake, read: ReadDocument): Mista
       ? formatMistake(mistake, read)
       : otherMistake(mistake, read);
   return { ...mistake, message: description, ...explained };
+}
+
+/** A warning about a record's value or key, led by the line and column where the text holds it. */
+export function placeWarning(warning: Warning, read: ReadDocument): Warning {
+  if (warning.record === undefined || warning.place === null || read.text === undefined) return warning;
+  const offset = placeOffset(read.text, warning.place, warning.kind === 'misspelled-key');
+  if (offset === undefined) return warning;
+  const place = textPlace(read.text, offset);
+  return { ...warning, ...place, message: `${at(place)}: ${warning.message}` };
 }

@@ -110,8 +110,8 @@ describe('npm run check-content', { timeout: 30_000 }, () => {
     expect(exitCode).toBe(0);
     expect(lines.slice(2, 8)).toEqual([
       'WARNING main/corvane_training_services.json: 2 services (2 warnings)',
-      '        warning: service 1 (id 1, "A"): "description" has 10,001 characters, more than the 10,000 the app draws whole: it shows the start, cut at a word and ended with "…"; shorten it',
-      '        warning: service 2 (id 1, "B"): the same id as service 1 (id 1, "A"): give each service its own "id"',
+      '        warning: line 1, column 47: service 1 (id 1, "A"): "description" has 10,001 characters, more than the 10,000 the app draws whole: it shows the start, cut at a word and ended with "…"; shorten it',
+      '        warning: line 1, column 10058: service 2 (id 1, "B"): the same id as service 1 (id 1, "A"): give each service its own "id"',
       'OK      main/corvane_training_branch.json: 1 head office and 1 branch office',
       'WARNING main/faq.json: 1 question (1 warning)',
       '        warning: the document is 1.0 MiB, over 1 MiB: slow to arrive on a weak network',
