@@ -1,6 +1,6 @@
 // The checker built alone, as a content repository's CI runs it: one file, copied into a folder outside the
 // project, run with plain `node` there, on a copy of the sample content and on one broken document.
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,6 +28,23 @@ async function exitAndLines(
     };
   }
 }
+
+/** The jq program of the content repository's workflow that marks each finding on its file. */
+async function workflowMarks(): Promise<string> {
+  const workflow = await readFile(path.join(projectRoot, 'docs/content-repo/check-content.yml'), 'utf8');
+  const program = /\| jq -r '([^']+)'/.exec(workflow)?.[1];
+  if (program === undefined) throw new Error('the workflow marks nothing');
+  return program;
+}
+
+const hasJq = (() => {
+  try {
+    execFileSync('jq', ['--version']);
+    return true;
+  } catch {
+    return false;
+  }
+})();
 
 let outside: string;
 let checker: string;
@@ -81,5 +98,16 @@ describe('the checker built alone', { timeout: 60_000 }, () => {
       code: 2,
       stderr: 'Unknown option --yaml. Usage: node check-content.mjs [--json] [FOLDER | BASE_URL]\n',
     });
+  });
+
+  it.skipIf(!hasJq)("gives the content repository's workflow each mistake with its file, line and column", async () => {
+    const file = path.join(outside, 'content/main/corvane_training_services.json');
+    const text = await readFile(file, 'utf8');
+    await writeFile(file, text.replace('"id": 4,', '"id": 4.0,'));
+    const json = await exitAndLines('node', [checker, '--json', 'content'], outside);
+    const marks = execFileSync('jq', ['-r', await workflowMarks()], { input: json.lines.join('\n'), encoding: 'utf8' });
+    expect(marks).toMatch(
+      /^::error file=main\/corvane_training_services\.json,line=\d+,col=\d+::line \d+, column \d+: service 4 \(id 4\.0, ".*"\): "id" must be a whole number, found the real number 4\.0: write it 4$/m,
+    );
   });
 });
