@@ -14,7 +14,8 @@ import { type FileState, fileStateText } from './contentFiles';
 import { type DocumentWalk, listedMistakesLimit, walkFaqs, walkOfficeDirectory, walkServices } from './documentWalk';
 import { charsetWarning, sizeWarning, walkWarnings } from './documentWarnings';
 import { countOf, type FoundMistake, type Mistake, type Warning } from './findings';
-import { explainMistake, placeWarning, readAnswer, type ReadDocument } from './mistakeWords';
+import { explainMistake, placeWarning } from './mistakeWords';
+import { readAnswer, type ReadDocument } from './readDocument';
 import { appPicturePaths, checkPictures } from './pictures';
 import { type Answer, startReplayHost } from './replayHost';
 

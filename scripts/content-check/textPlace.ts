@@ -6,6 +6,9 @@ export interface TextPlace {
   readonly column: number;
 }
 
+/** A place as the messages give it: "line 52, column 3". */
+export const placeWords = ({ line, column }: TextPlace): string => `line ${line}, column ${column}`;
+
 const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
 const isLowSurrogate = (code: number): boolean => code >= 0xdc00 && code <= 0xdfff;
 

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { describeFailure } from '../../../src/content/failures';
 import { type DocumentName, recordsOf } from '../../../src/content/reading/documentReading';
 import { JsonTypeError } from '../../../src/models/jsonRules';
-import { explainMistake, readAnswer } from '../../../scripts/content-check/mistakeWords';
+import { explainMistake } from '../../../scripts/content-check/mistakeWords';
+import { readAnswer } from '../../../scripts/content-check/readDocument';
 import { nearKey } from '../../../scripts/content-check/nearKeys';
 import { shortText } from '../../../scripts/content-check/recordNames';
 
