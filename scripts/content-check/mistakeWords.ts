@@ -1,11 +1,10 @@
 // Each mistake said to an editor: where it is (a line and column, or a record by its number and name)
 // and what to do. The app's own description stays beside it, unchanged: it is what the app shows and logs.
 import type { FoundMistake, Mistake, Warning } from './findings';
-import { placeOffset } from './placeInText';
 import type { ReadDocument } from './readDocument';
 import { ruleWords } from './ruleMistakes';
 import { textWords } from './textMistakes';
-import { placeWords, textPlace } from './textPlace';
+import { placeWords } from './textPlace';
 
 /** The words for an answer the app cannot read for another reason: its status, or its size. */
 function answerWords(mistake: FoundMistake, read: ReadDocument): Partial<Mistake> {
@@ -24,10 +23,8 @@ function answerWords(mistake: FoundMistake, read: ReadDocument): Partial<Mistake
 function placedRuleWords(mistake: FoundMistake, read: ReadDocument): Partial<Mistake> {
   const { keyWrittenAt, ...explained } = ruleWords(mistake, read);
   const shown = keyWrittenAt ?? mistake.place;
-  const offset =
-    read.text === undefined || shown === null ? undefined : placeOffset(read.text, shown, keyWrittenAt !== undefined);
-  if (explained.message === undefined || offset === undefined || read.text === undefined) return explained;
-  const place = textPlace(read.text, offset);
+  const place = shown === null ? undefined : read.places?.().placeOf(shown, keyWrittenAt !== undefined);
+  if (explained.message === undefined || place === undefined) return explained;
   return { ...explained, ...place, message: `${placeWords(place)}: ${explained.message}` };
 }
 
@@ -44,9 +41,8 @@ export function explainMistake(mistake: FoundMistake, read: ReadDocument): Mista
 
 /** A warning about a record's value or key, led by the line and column where the text holds it. */
 export function placeWarning(warning: Warning, read: ReadDocument): Warning {
-  if (warning.record === undefined || warning.place === null || read.text === undefined) return warning;
-  const offset = placeOffset(read.text, warning.place, warning.kind === 'misspelled-key');
-  if (offset === undefined) return warning;
-  const place = textPlace(read.text, offset);
+  if (warning.record === undefined || warning.place === null) return warning;
+  const place = read.places?.().placeOf(warning.place, warning.kind === 'misspelled-key');
+  if (place === undefined) return warning;
   return { ...warning, ...place, message: `${placeWords(place)}: ${warning.message}` };
 }

@@ -3,6 +3,7 @@
 import { decodeBody } from '../../src/content/charset';
 import { readJson } from '../../src/content/jsonReader';
 import type { DocumentName } from '../../src/content/reading/documentReading';
+import { type TextPlaces, textPlaces } from './placeInText';
 import type { Answer } from './replayHost';
 
 /** What the checker holds of one document when it explains a mistake of it. */
@@ -15,6 +16,8 @@ export interface ReadDocument {
   readonly text?: string;
   /** The body as the app parsed it, when it could. */
   readonly document?: unknown;
+  /** Where the text writes each place of the parsed document; found on first use, once. */
+  readonly places?: () => TextPlaces;
 }
 
 /** What the checker holds of a document the host answered: as far as the app would read it. */
@@ -28,7 +31,9 @@ export function readAnswer(name: DocumentName, answer: Answer): ReadDocument {
     return read; // the app's verdict names the failure
   }
   try {
-    return { ...read, text, document: readJson(text) };
+    const document = readJson(text);
+    let places: TextPlaces | undefined;
+    return { ...read, text, document, places: () => (places ??= textPlaces(text)) };
   } catch {
     return { ...read, text };
   }

@@ -38,3 +38,24 @@ export function bytePlace(bytes: Uint8Array, offset: number): TextPlace {
   const before = new TextDecoder('utf-8').decode(bytes.subarray(0, offset));
   return textPlace(before, before.length);
 }
+
+/** The places of many offsets of one text: its line starts found once, each line then searched alone. */
+export function textPlacer(text: string): (offset: number) => TextPlace {
+  const lineStarts = [0];
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x0a || (code === 0x0d && text.charCodeAt(i + 1) !== 0x0a)) lineStarts.push(i + 1);
+  }
+  return (offset) => {
+    let low = 0;
+    let high = lineStarts.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if ((lineStarts[middle] ?? 0) <= offset) low = middle;
+      else high = middle - 1;
+    }
+    const lineStart = lineStarts[low] ?? 0;
+    const { column } = textPlace(text.slice(lineStart, offset + 1), offset - lineStart);
+    return { line: low + 1, column };
+  };
+}
