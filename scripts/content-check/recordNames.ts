@@ -40,6 +40,12 @@ export function shortText(text: string): string {
 const quoted = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? JSON.stringify(shortText(value)) : undefined;
 
+/** A record's text by its key, or by that key in another case, as an editor may have written it. */
+function textOf(record: JsonObject, key: string): string | undefined {
+  const written = Object.hasOwn(record, key) ? key : Object.keys(record).find((k) => k.toLowerCase() === key);
+  return written === undefined ? undefined : quoted(record[written]);
+}
+
 const kinds = { services: 'service', branchOffices: 'branch office', faqs: 'question' } as const;
 
 /** The object of a record in the document, if it is one. */
@@ -55,12 +61,12 @@ function details(place: RecordPlace, record: JsonObject | undefined): string[] {
   switch (place.list) {
     case 'services': {
       const id = record.id instanceof JsonNumber ? `id ${record.id.lexeme}` : undefined;
-      return [id, quoted(record.name)].filter((part) => part !== undefined);
+      return [id, textOf(record, 'name')].filter((part) => part !== undefined);
     }
     case 'faqs':
-      return [quoted(record.question)].filter((part) => part !== undefined);
+      return [textOf(record, 'question')].filter((part) => part !== undefined);
     default:
-      return [quoted(record.location)].filter((part) => part !== undefined);
+      return [textOf(record, 'location')].filter((part) => part !== undefined);
   }
 }
 

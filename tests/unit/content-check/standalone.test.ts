@@ -87,7 +87,7 @@ describe('the checker built alone', { timeout: 60_000 }, () => {
     expect(exitCode).toBe(1);
     expect(lines).toContainEqual(
       expect.stringMatching(
-        /^FAILED {2}main\/faq\.json: line \d+, column \d+: question 1: "question" is missing; "Question" is there instead, .*: write it "question"$/,
+        /^FAILED {2}main\/faq\.json: line \d+, column \d+: question 1 \("Who can apply [^"]*"\): "question" is missing; "Question" is there instead, .*: write it "question"$/,
       ),
     );
     expect(lines.at(-1)).toBe('1 of 3 documents failed: the app would show no record of a failed document.');
