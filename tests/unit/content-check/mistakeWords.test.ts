@@ -161,6 +161,13 @@ describe('the words for a broken rule', () => {
       'service 1 (id 4, "Drill"): "description" is missing; "descripton" is there instead, and the app reads keys exactly as written: write it "description"',
     ],
     [
+      'a key in the wrong case, whose record is still named by it',
+      'services',
+      service('{"id":4,"Name":"Drill","description":"D"}'),
+      'service 1 (id 4, "Drill")',
+      'service 1 (id 4, "Drill"): "name" is missing; "Name" is there instead, and the app reads keys exactly as written: write it "name"',
+    ],
+    [
       'a required text set to null',
       'services',
       service('{"id":4,"name":null,"description":"D"}'),
