@@ -54,6 +54,10 @@ const firstScreenful = (shortestRowHeight: number) => Math.ceil(window.innerHeig
  * A scrolling list that builds only the rows in view and a few beyond them, so ten thousand entries
  * cost no more than ten. The scroller is a named region that takes focus, so a keyboard can scroll it
  * even where its rows hold nothing focusable.
+ *
+ * Its three ways of drawing serve the benchmark (docs/benchmark.md): a short list built whole, line 4 (a
+ * loading screen opens as fast as a plain one); a long list's first screenful built whole, then only the
+ * rows in view, line 5 (rows in the page, and arrival → first row against a list of ten).
  */
 export function LazyList<T>({
   label,

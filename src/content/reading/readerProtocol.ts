@@ -67,6 +67,7 @@ export type ReaderReply =
  * records sent as objects cross as twenty thousand strings, each made again on the page in one task
  * that cannot be cut; one string crosses as a single copy, and the page cuts the texts out of it, in
  * slices. At CPU ×4, ten thousand services take the page 45 ms to receive so, against 77 ms as objects.
+ * It serves the benchmark's line 5 (the longest task after a tap on a long list).
  */
 export interface PackedPairs {
   readonly texts: string;

@@ -19,6 +19,7 @@ export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
   const answerId = useId();
   // The touch ripple, a web component of its own, comes with the first press: the toolkit starts it a
   // moment after the finger lands, and a list of rows with none builds, scrolls and filters faster.
+  // It serves the benchmark's lines 5 (a long list's first row) and 9 (search), on the questions.
   const [pressed, setPressed] = useState(false);
   return (
     <div className="faq-tile">

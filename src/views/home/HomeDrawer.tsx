@@ -8,26 +8,18 @@ import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
 import { startup } from '../../startup/startupStore';
 import type { PushedScreen } from '../../screens';
 import { focusControl } from './focusControl';
-import { drawerHeaderImage } from './homeContent';
+import { drawerHeaderImage, drawerOrder, targetTitle, type HomeTarget } from './homeContent';
 import './HomeDrawer.css';
 
-export type DrawerEffect = { readonly kind: 'push'; readonly screen: PushedScreen } | { readonly kind: 'home' | 'map' };
-
-interface DrawerEntry {
-  readonly icon: GlyphName;
-  readonly title: string;
-  readonly effect: DrawerEffect;
-}
-
-const drawerEntries: readonly DrawerEntry[] = [
-  { icon: 'home', title: 'Home', effect: { kind: 'home' } },
-  { icon: 'military_tech', title: 'Service', effect: { kind: 'push', screen: 'service' } },
-  { icon: 'location_city_sharp', title: 'Branch', effect: { kind: 'push', screen: 'branch' } },
-  { icon: 'phone', title: 'Contact', effect: { kind: 'push', screen: 'contact' } },
-  { icon: 'location_on', title: 'Map', effect: { kind: 'map' } },
-  { icon: 'question_answer', title: 'FAQ', effect: { kind: 'push', screen: 'faq' } },
-  { icon: 'info', title: 'About us', effect: { kind: 'push', screen: 'about' } },
-];
+const icons: Readonly<Record<HomeTarget, GlyphName>> = {
+  home: 'home',
+  service: 'military_tech',
+  branch: 'location_city_sharp',
+  contact: 'phone',
+  map: 'location_on',
+  faq: 'question_answer',
+  about: 'info',
+};
 
 interface HomeDrawerProps {
   readonly contentId: string;
@@ -71,13 +63,13 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
     focusControl(wrapTo);
   };
 
-  const choose = (effect: DrawerEffect, entry: HTMLElement) => {
+  const choose = (target: HomeTarget, entry: HTMLElement) => {
     // Pushing leaves the drawer open underneath, so it is still open when the user comes back.
-    if (effect.kind === 'push') onPush(effect.screen, entry);
-    else if (effect.kind === 'map') {
+    if (target === 'home') void closeHomeDrawer();
+    else if (target === 'map') {
       console.log('Hello Map');
       onMap();
-    } else void closeHomeDrawer();
+    } else onPush(target, entry);
   };
   return (
     <IonMenu
@@ -109,15 +101,10 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
           <span className="home-drawer__name">Corvane Training</span>
         </header>
         <IonList lines="none" className="home-drawer__list">
-          {drawerEntries.map((entry) => (
-            <IonItem
-              key={entry.title}
-              button
-              detail={false}
-              onClick={(event) => choose(entry.effect, event.currentTarget)}
-            >
-              <MaterialIcon name={entry.icon} slot="start" className="home-drawer__icon" />
-              <IonLabel>{entry.title}</IonLabel>
+          {drawerOrder.map((target) => (
+            <IonItem key={target} button detail={false} onClick={(event) => choose(target, event.currentTarget)}>
+              <MaterialIcon name={icons[target]} slot="start" className="home-drawer__icon" />
+              <IonLabel>{targetTitle(target)}</IonLabel>
             </IonItem>
           ))}
         </IonList>
