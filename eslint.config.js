@@ -27,7 +27,17 @@ const layer = (files, above, message, paths = linkPlugins) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', '.test-output/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-checker/',
+      'android/',
+      'node_modules/',
+      '.test-output/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   ...tseslint.configs.recommended,
   { ...reactHooks.configs.flat.recommended, files: ['src/**/*.{ts,tsx}'] },
   {

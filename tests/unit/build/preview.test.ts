@@ -64,7 +64,9 @@ describe('npm start -- FOLDER', () => {
     const { app, content } = await startPreview();
 
     expect(output).toContain('OK      main/faq.json: 1 question');
-    expect(output).toContain('FAILED  main/corvane_training_services.json: Type error: services[0].id');
+    expect(output).toMatch(
+      /FAILED {2}main\/corvane_training_services\.json: .*service 1 \(id 1\.0, "Drill"\): "id" must be/,
+    );
     expect(output).toContain('FAILED  main/corvane_training_branch.json: the file is missing');
     expect(output).toMatch(/Content check: FAILED .* The app starts anyway/);
 
