@@ -2,7 +2,7 @@
 // is, as a text editor counts, or which record, counted from 1 and named; and what to do.
 import { describe, expect, it } from 'vitest';
 import { describeFailure } from '../../../src/content/failures';
-import { type DocumentName, recordsOf } from '../../../src/content/reading/documentReading';
+import { type DocumentName, buildRecords } from '../../../src/content/reading/documentReading';
 import { JsonTypeError } from '../../../src/models/jsonRules';
 import { explainMistake } from '../../../scripts/content-check/mistakeWords';
 import { readAnswer } from '../../../scripts/content-check/readDocument';
@@ -15,7 +15,7 @@ const utf8Json = 'application/json; charset=utf-8';
 function explained(name: DocumentName, body: string | Uint8Array, contentType = utf8Json) {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   try {
-    recordsOf(name, bytes, contentType);
+    buildRecords(name, bytes, contentType);
   } catch (error) {
     const found = { place: error instanceof JsonTypeError ? error.path : null, description: describeFailure(error) };
     return explainMistake(found, readAnswer(name, { status: 200, contentType, body: bytes }));
