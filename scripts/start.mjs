@@ -3,7 +3,8 @@
 // desk for the same folder, whose "Publish" writes into it. A folder of the centre's editors is checked
 // with the content checker first; the app starts whatever its verdict, so they can also see how the app
 // shows a mistake. Ports: APP_PORT (8100), CONTENT_PORT (8101) and DESK_PORT (8102); 0 picks a free one.
-// START_OUTPUT moves the builds (dist/ and dist-desk/) into that folder's app/ and desk/.
+// The app is built into dist/, or into the folder APP_BUILD_DIR names; the desk into dist-desk/, or
+// DESK_BUILD_DIR.
 import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -16,9 +17,8 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.APP_PORT ?? 8100);
 const contentPort = Number(process.env.CONTENT_PORT ?? 8101);
 const deskPort = Number(process.env.DESK_PORT ?? 8102);
-const output = process.env.START_OUTPUT === undefined ? undefined : resolve(process.env.START_OUTPUT);
-const appBuild = output === undefined ? join(projectRoot, 'dist') : join(output, 'app');
-const deskBuild = output === undefined ? join(projectRoot, 'dist-desk') : join(output, 'desk');
+const buildDir = resolve(process.env.APP_BUILD_DIR ?? join(projectRoot, 'dist'));
+const deskBuildDir = resolve(process.env.DESK_BUILD_DIR ?? join(projectRoot, 'dist-desk'));
 const folderArgument = process.argv[2];
 const contentFolder = folderArgument === undefined ? join(projectRoot, 'content') : resolve(folderArgument);
 
@@ -53,23 +53,28 @@ async function serve(what, options, setting) {
 
 const what = folderArgument === undefined ? 'sample content' : 'content';
 const content = await serve(what, { root: contentFolder, port: contentPort }, 'CONTENT_PORT');
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appBuild, '--emptyOutDir'], {
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', buildDir, '--emptyOutDir'], {
   cwd: projectRoot,
   stdio: 'inherit',
-  env: { ...process.env, CONTENT_BASE_URL: content.url },
+  // The build that ships, whatever NODE_ENV the shell (or a test runner) has set.
+  env: { ...process.env, NODE_ENV: 'production', CONTENT_BASE_URL: content.url },
 });
 if (build.status !== 0) {
   content.server.close();
   process.exit(build.status ?? 1);
 }
-const app = await serve('app', { root: appBuild, port: appPort, spaFallback: true }, 'APP_PORT');
-const desk = await startDesk({ projectRoot, contentFolder, build: deskBuild, port: deskPort, appUrl: app.url }).catch(
-  (error) => {
-    if (error?.code !== 'EADDRINUSE') throw error;
-    console.error(`Port ${deskPort} for the editors' desk is in use: choose another with DESK_PORT=<port>.`);
-    process.exit(1);
-  },
-);
+const app = await serve('app', { root: buildDir, port: appPort, spaFallback: true }, 'APP_PORT');
+const desk = await startDesk({
+  projectRoot,
+  contentFolder,
+  build: deskBuildDir,
+  port: deskPort,
+  appUrl: app.url,
+}).catch((error) => {
+  if (error?.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${deskPort} for the editors' desk is in use: choose another with DESK_PORT=<port>.`);
+  process.exit(1);
+});
 
 console.log(`${what === 'content' ? `Content of ${contentFolder}` : 'Sample content'} served at ${content.url}`);
 console.log(`Corvane Training Center app running at ${app.url}`);

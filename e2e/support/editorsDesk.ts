@@ -30,7 +30,14 @@ export async function startEditorsMachine(): Promise<EditorsMachine> {
   const output = mkdtempSync(join(projectRoot, '.test-output', 'start-'));
   const child: ChildProcess = spawn(process.execPath, ['scripts/start.mjs', folder], {
     cwd: projectRoot,
-    env: { ...process.env, APP_PORT: '0', CONTENT_PORT: '0', DESK_PORT: '0', START_OUTPUT: output },
+    env: {
+      ...process.env,
+      APP_PORT: '0',
+      CONTENT_PORT: '0',
+      DESK_PORT: '0',
+      APP_BUILD_DIR: join(output, 'app'),
+      DESK_BUILD_DIR: join(output, 'desk'),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let printed = '';

@@ -46,7 +46,7 @@ export async function startDesk({ projectRoot, contentFolder, build, port, appUr
   const built = spawnSync(
     'npx',
     ['vite', 'build', '--config', 'desk/vite.config.ts', '--logLevel', 'error', '--outDir', join(build, 'admin')],
-    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (built.status !== 0) throw new Error("The editors' desk could not be built");
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Card } from '../../components/Card';
-import { Glyph } from '../../components/Glyph';
+import { Icon } from '../../components/Icon';
 import { MarkedText } from '../../components/search/MarkedText';
 import type { ServiceModel } from '../../models/servicemodel';
 import './ServiceCard.css';
@@ -18,7 +18,7 @@ export const ServiceCard = memo(function ServiceCard({
 }) {
   return (
     <Card elevation="raised" className="service-card">
-      <Glyph name="info" className="service-card__icon" />
+      <Icon name="info" className="service-card__icon" />
       <div className="service-card__label">
         <h2 className="service-card__name">
           <MarkedText text={service.name} words={words} />
