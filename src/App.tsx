@@ -6,7 +6,7 @@ import { lazyPart, usePartLoaded } from './startup/lazyPart';
 import { startup, useStartup } from './startup/startupStore';
 import { HomeScreen } from './views/HomeScreen';
 
-// The stack of screens: the toolkit, its router and the system back.
+// The stack of screens: Ionic, its router and the system back.
 const ScreenStack = lazyPart(() => import('./navigation/ScreenStack').then((module) => module.ScreenStack));
 
 // Each pushed screen is fetched on demand, and ahead of time while the app is idle.
@@ -33,14 +33,13 @@ async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
 }
 
 /**
- * The app: the home screen, drawn at once without the toolkit, and over it the single stack of screens.
+ * The app: the home screen, drawn at once without Ionic, and over it the single stack of screens.
  * What loads when is decided here, in this order, from the start-up state:
  * 1. the home screen's first frame is painted → the stack of screens loads;
  * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
  *    opened on a screen's address, the same from the start, its stand-in drawn in the page's first frame;
- * 3. the stack has settled (the toolkit's own start-up is done) → the drawer; once it is in, the
- *    carousel's pager and each pushed screen at idle, and last the document reader and the store of kept
- *    copies.
+ * 3. the stack has settled (Ionic's own start-up is done) → the drawer; once it is in, the carousel's
+ *    Swiper and each pushed screen at idle, and last the document reader and the store of kept copies.
  */
 export function MyApp() {
   const phase = useStartup((state) => state.phase);
@@ -73,6 +72,7 @@ export function MyApp() {
   return (
     <>
       {homeEverShown ? <HomeScreen withDrawer={settled || drawerAsked} withPager={drawerIn} /> : null}
+      {/* Before the stack: the stand-in's back listener must be the window's first (navigation/systemBack). */}
       <StandInScreen />
       {stackLoaded ? <ScreenStack.Component screens={screenParts} /> : null}
     </>

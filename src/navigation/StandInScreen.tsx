@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ScreenBack } from '../components/screenBack';
+import { ScreenBack, type ScreenBackControls } from '../components/screenBack';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { Spinner } from '../components/Spinner';
 import { homePath, screens } from '../screens';
@@ -9,7 +9,7 @@ import { prefersReducedMotion } from './motion';
 import { giveUpStandIn, useStandInBack } from './systemBack';
 import './StandInScreen.css';
 
-// The toolkit's Material pop: the screen sinks 40 px as it fades out.
+// Ionic's Material pop: the screen sinks 40 px as it fades out.
 const leaveKeyframes: Keyframe[] = [
   { transform: 'translateY(0)', opacity: 1 },
   { transform: 'translateY(40px)', opacity: 0 },
@@ -17,6 +17,9 @@ const leaveKeyframes: Keyframe[] = [
 const leaveTiming: KeyframeAnimationOptions = { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)' };
 
 const left = () => startup.dispatch({ type: 'standInLeft' });
+
+// The stand-in draws no search: there is no step of its own to take, and any back gives the push up.
+const standInBack: ScreenBackControls = { pop: giveUpStandIn, addStep: () => () => undefined };
 
 /**
  * The back of a screen opened by its address, before the stack shows it: home, in place of that address.
@@ -27,6 +30,8 @@ function leaveOpenedScreen(): void {
   window.history.replaceState(window.history.state, '', homePath);
   window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
 }
+
+const openedBack: ScreenBackControls = { pop: leaveOpenedScreen, addStep: () => () => undefined };
 
 /** Tells the start-up once the stack's own screen has come in at the address the app was opened on. */
 function useOpenedScreenShown(waiting: boolean): void {
@@ -41,7 +46,7 @@ function useOpenedScreenShown(waiting: boolean): void {
 
 /**
  * A screen tapped before the stack of screens has loaded, drawn at once in the frame the stack's own screen
- * draws (title bar, and the spinner of a screen that loads), coming in with the toolkit's push transition.
+ * draws (title bar, and the spinner of a screen that loads), coming in with Ionic's push transition.
  * The stack's screen then takes its place unseen. Its back button and the system back give the push up.
  * A screen opened by its address is drawn so from the page's first frame on, in place; its back leads home.
  */
@@ -75,7 +80,7 @@ export function StandInScreen() {
   if (standIn === undefined) return null;
   return (
     <div ref={page} className={opened ? 'stand-in stand-in--in-place' : 'stand-in'} inert={leaving}>
-      <ScreenBack value={opened ? leaveOpenedScreen : giveUpStandIn}>
+      <ScreenBack value={opened ? openedBack : standInBack}>
         <ScreenFrame screen={standIn.screen}>{screens[standIn.screen].loads ? <Spinner /> : null}</ScreenFrame>
       </ScreenBack>
     </div>

@@ -1,41 +1,33 @@
-import '../../navigation/toolkit';
+import '../../navigation/ionicSetup';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { drawerEmblemSrcSet, drawerEmblemUrl } from '../../assets';
-import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
+import { type GlyphName, Icon } from '../../components/Icon';
 import { RemotePicture } from '../../components/RemotePicture';
 import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
 import { runAfter, yieldToPage } from '../../schedule';
 import { startup } from '../../startup/startupStore';
 import type { PushedScreen } from '../../screens';
 import { focusControl } from './focusControl';
-import { drawerHeaderImage } from './homeContent';
+import { drawerHeaderImage, drawerOrder, targetTitle, type HomeTarget } from './homeContent';
 import './HomeDrawer.css';
 
-export type DrawerEffect = { readonly kind: 'push'; readonly screen: PushedScreen } | { readonly kind: 'home' | 'map' };
-
-interface DrawerEntry {
-  readonly icon: GlyphName;
-  readonly title: string;
-  readonly effect: DrawerEffect;
-}
-
-const drawerEntries: readonly DrawerEntry[] = [
-  { icon: 'home', title: 'Home', effect: { kind: 'home' } },
-  { icon: 'military_tech', title: 'Service', effect: { kind: 'push', screen: 'service' } },
-  { icon: 'location_city_sharp', title: 'Branch', effect: { kind: 'push', screen: 'branch' } },
-  { icon: 'phone', title: 'Contact', effect: { kind: 'push', screen: 'contact' } },
-  { icon: 'location_on', title: 'Map', effect: { kind: 'map' } },
-  { icon: 'question_answer', title: 'FAQ', effect: { kind: 'push', screen: 'faq' } },
-  { icon: 'info', title: 'About us', effect: { kind: 'push', screen: 'about' } },
-];
+const icons: Readonly<Record<HomeTarget, GlyphName>> = {
+  home: 'home',
+  service: 'military_tech',
+  branch: 'location_city_sharp',
+  contact: 'phone',
+  map: 'location_on',
+  faq: 'question_answer',
+  about: 'info',
+};
 
 /** The drawer's seven entries, in order. */
-function DrawerEntries({ choose }: { readonly choose: (effect: DrawerEffect, entry: HTMLElement) => void }) {
-  return drawerEntries.map((entry) => (
-    <IonItem key={entry.title} button detail={false} onClick={(event) => choose(entry.effect, event.currentTarget)}>
-      <MaterialIcon name={entry.icon} slot="start" className="home-drawer__icon" />
-      <IonLabel>{entry.title}</IonLabel>
+function DrawerEntries({ choose }: { readonly choose: (target: HomeTarget, entry: HTMLElement) => void }) {
+  return drawerOrder.map((target) => (
+    <IonItem key={target} button detail={false} onClick={(event) => choose(target, event.currentTarget)}>
+      <Icon name={icons[target]} slot="start" className="home-drawer__icon" />
+      <IonLabel>{targetTitle(target)}</IonLabel>
     </IonItem>
   ));
 }
@@ -51,7 +43,7 @@ interface HomeDrawerProps {
 }
 
 /**
- * The home screen's side drawer: a header with the emblem, then the seven entries. Built with the toolkit,
+ * The home screen's side drawer: a header with the emblem, then the seven entries. Built with Ionic,
  * it is loaded after the home screen's first paint.
  */
 export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }: HomeDrawerProps) {
@@ -65,7 +57,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
     return runAfter(yieldToPage(), () => setWithEntries(true));
   }, []);
 
-  // The toolkit keeps focus in the open drawer only while it moves to something else on the page; Tab from
+  // Ionic keeps focus in the open drawer only while it moves to something else on the page; Tab from
   // the last entry would leave for the browser's own controls, so it goes round to the first one here.
   const keepFocusInside = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || menu.current === null) return;
@@ -85,13 +77,13 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
     focusControl(wrapTo);
   };
 
-  const choose = (effect: DrawerEffect, entry: HTMLElement) => {
+  const choose = (target: HomeTarget, entry: HTMLElement) => {
     // Pushing leaves the drawer open underneath, so it is still open when the user comes back.
-    if (effect.kind === 'push') onPush(effect.screen, entry);
-    else if (effect.kind === 'map') {
+    if (target === 'home') void closeHomeDrawer();
+    else if (target === 'map') {
       console.log('Hello Map');
       onMap();
-    } else void closeHomeDrawer();
+    } else onPush(target, entry);
   };
   return (
     <IonMenu
