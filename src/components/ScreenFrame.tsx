@@ -12,8 +12,8 @@ const comingAtMostMs = 1000;
 /**
  * While the screen comes in, a tap anywhere does not move the focus off its title: the second tap of a
  * double tap on the home screen lands on the screen coming in or on the home screen, inert beneath it, and
- * would otherwise leave the focus on the page's body. The screen is
- * in once the stack says so (`ionViewDidEnter` on its page) or its own transition has ended.
+ * would otherwise leave the focus on the page's body. The screen is in once the stack says so
+ * (`ionViewDidEnter` on its page), its own transition has ended, or a frame after it showed with none.
  */
 function useFocusKeptWhileComing(body: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
@@ -30,7 +30,14 @@ function useFocusKeptWhileComing(body: RefObject<HTMLDivElement | null>): void {
     document.addEventListener('mousedown', keepFocus, { capture: true });
     page.addEventListener('ionViewDidEnter', arrived);
     page.addEventListener('animationend', arrived);
-    return arrived;
+    // Shown in place, with no transition (a stand-in's screen), it may be in before this listens.
+    const look = requestAnimationFrame(() => {
+      if (!page.classList.contains('ion-page-invisible') && page.getAnimations().length === 0) arrived();
+    });
+    return () => {
+      cancelAnimationFrame(look);
+      arrived();
+    };
   }, [body]);
 }
 

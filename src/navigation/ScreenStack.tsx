@@ -63,12 +63,8 @@ function Navigator({ screens: parts }: { readonly screens: ScreenParts }) {
   // Not in a layout effect: the router hears its own navigations only once its effects have run, and a push
   // made before would lose its transition.
   useEffect(() => startup.dispatch({ type: 'stackAttached' }), []);
-  // A screen whose code has not come yet is drawn by a stand-in meanwhile, in the frame the tap is answered in.
-  useLayoutEffect(() => {
-    if (push?.standIn === 'none' && !parts[push.screen].isLoaded()) startup.dispatch({ type: 'pushWaits' });
-  }, [push, parts]);
   useEffect(() => {
-    if (push === undefined || (push.standIn === 'none' && !parts[push.screen].isLoaded())) return;
+    if (push === undefined) return;
     void parts[push.screen].preload().then(
       async () => {
         // Given up meanwhile, or made already.

@@ -33,14 +33,17 @@ function leaveOpenedScreen(): void {
 
 const openedBack: ScreenBackControls = { pop: leaveOpenedScreen, addStep: () => () => undefined };
 
-/** Tells the start-up once the stack's own screen has come in at the address the app was opened on. */
+/**
+ * Tells the start-up as the stack's own screen comes in at the address the app was opened on, so that the
+ * stand-in goes as that screen shows, and no two screens are on show at once.
+ */
 function useOpenedScreenShown(waiting: boolean): void {
   useEffect(() => {
     if (!waiting) return;
     const shown = () => startup.dispatch({ type: 'openedScreenShown' });
-    // The toolkit sends it to the page alone, without bubbling.
-    document.addEventListener('ionViewDidEnter', shown, { capture: true });
-    return () => document.removeEventListener('ionViewDidEnter', shown, { capture: true });
+    // Ionic sends it to the page alone, without bubbling.
+    document.addEventListener('ionViewWillEnter', shown, { capture: true });
+    return () => document.removeEventListener('ionViewWillEnter', shown, { capture: true });
   }, [waiting]);
 }
 

@@ -63,8 +63,6 @@ export type StartupEvent =
   | { readonly type: 'tapped'; readonly screen: PushedScreen }
   | { readonly type: 'stackAttached' }
   | { readonly type: 'pushed' }
-  /** The stack is to push a screen whose code has not arrived: a stand-in shows it meanwhile. */
-  | { readonly type: 'pushWaits' }
   /** The pushed screen's code could not be fetched (the web app on a poor network): the push is dropped. */
   | { readonly type: 'pushFailed' }
   /** The back button of a stand-in, or the system back while it shows. */
@@ -160,11 +158,6 @@ export function next(state: StartupState, event: StartupEvent): StartupState {
       return stackIsReady(state.phase) ? state : { ...state, phase: 'stackReady' };
     case 'pushed':
       return pushed(state);
-    case 'pushWaits': {
-      const { pending } = state;
-      if (pending?.standIn !== 'none' || pending.pushed) return state;
-      return { ...state, pending: { ...pending, standIn: 'shown' } };
-    }
     case 'pushFailed':
       return pushFailed(state);
     case 'gaveUp':

@@ -126,16 +126,6 @@ describe('the start-up state', () => {
       [painted, attached, settled, tap(), pushed, ...homeLeaves, home(true, false), home(true, true)],
       { phase: 'settled', standIn: 'none', toPush: 'nothing', homeOnTop: true },
     ],
-    [
-      'a push the stack is to make before the screen’s code has come is drawn by a stand-in meanwhile',
-      [painted, attached, settled, tap('faq'), { type: 'pushWaits' }],
-      { phase: 'settled', standIn: 'faq shown', toPush: 'faq', homeOnTop: false },
-    ],
-    [
-      'a push already made needs no stand-in',
-      [painted, attached, settled, tap('faq'), pushed, { type: 'pushWaits' }],
-      { phase: 'settled', standIn: 'none', toPush: 'nothing', homeOnTop: false },
-    ],
   ])('%s', (_case, events, expected) => {
     expect(seen(run(events))).toEqual(expected);
   });
