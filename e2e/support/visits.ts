@@ -5,6 +5,9 @@ import { expectOnScreen, homeTitle, pressSystemBack, tile } from './screens';
 export async function pullToRefresh(page: Page): Promise<void> {
   const list = page.getByRole('list').filter({ visible: true });
   await expect(list).toBeVisible();
+  // A finger needs a moment to start a pull after the rows show; so does Ionic's refresher to be set up,
+  // which for a screen shown in place (after a stand-in) begins only as its rows do.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 })));
   const box = await list.boundingBox();
   if (box === null) throw new Error('the list has no box to pull');
   const x = box.x + box.width / 2;
