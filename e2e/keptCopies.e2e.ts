@@ -2,7 +2,17 @@ import { faqDocument, office, officeDirectory, servicesDocument } from './suppor
 import { documentReaderStarted } from './support/documentReader';
 import { errorLines, loggedFailures } from './support/failureLog';
 import { expect, test, type Page } from './support/fixtures';
-import { plainWords, row, rows, savedOn, savedOnLine, tryAgain, updatingBar } from './support/loadViews';
+import {
+  expectOfflineBanner,
+  expectRefreshNotice,
+  plainWords,
+  row,
+  rows,
+  savedOn,
+  savedOnLine,
+  tryAgain,
+  updatingBar,
+} from './support/loadViews';
 import { screens, screensByDocument } from './support/screenTable';
 import { leaveScreen as leave, openScreen, pullToRefresh } from './support/visits';
 
@@ -28,8 +38,7 @@ for (const screen of screensByDocument) {
       await openScreen(page, screen.entry, screen.title);
       await expect(row(page, 'Kept Alpha')).toBeVisible();
       const alert = page.getByRole('alert');
-      await expect(alert).toHaveText(/^Error: .*\(GET .+\)$/);
-      await expect(savedOnLine(page)).toHaveText(savedOn);
+      await expectOfflineBanner(page);
       await expect(tryAgain(page)).toBeVisible();
       await expect(updatingBar(page)).toHaveCount(0);
       const [banner, list] = await Promise.all([alert.boundingBox(), row(page, 'Kept Alpha').boundingBox()]);
@@ -86,7 +95,7 @@ test('over a copy, "Try again" loads anew and a failed refresh keeps the copy an
   await openScreen(page, faq.entry, faq.title);
   await expect(savedOnLine(page)).toHaveText(savedOn);
   await pullToRefresh(page);
-  await expect(page.getByText(`Could not refresh: ${faq.statusFailure(500)}`)).toBeVisible();
+  await expectRefreshNotice(page, 'status', faq.statusFailure(500));
   await expect(savedOnLine(page)).toHaveText(savedOn);
   await expect(row(page, 'Kept question?')).toBeVisible();
   content.serve('faq', faqDocument('Fresh question?'));

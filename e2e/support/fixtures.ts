@@ -19,6 +19,13 @@ interface WorkerFixtures {
 }
 
 interface Fixtures {
+  /**
+   * Whether the phone asks apps to save data. On by default, so that no test meets the documents and
+   * pictures the app fetches at idle to be ready offline, unless it turns this off.
+   */
+  savesData: boolean;
+  /** Applies `savesData` to every page of the test, before it opens. */
+  dataSaver: void;
   log: AppLog;
   content: ContentControl;
   /** Opens the app at its home screen. */
@@ -43,6 +50,19 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await host.close();
     },
     { scope: 'worker' },
+  ],
+  savesData: [true, { option: true }],
+  dataSaver: [
+    async ({ context, savesData }, use) => {
+      await context.addInitScript((saves) => {
+        const connection: unknown = Reflect.get(navigator, 'connection');
+        if (typeof connection === 'object' && connection !== null) {
+          Object.defineProperty(connection, 'saveData', { get: () => saves });
+        }
+      }, savesData);
+      await use();
+    },
+    { auto: true },
   ],
   log: async ({ page }, use) => {
     const log: AppLog = { lines: [], uncaught: [], opened: [] };
