@@ -5,6 +5,7 @@ import pauseSvg from '@material-design-icons/svg/filled/pause.svg?raw';
 import playSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import questionAnswerSvg from '@material-design-icons/svg/filled/question_answer.svg?raw';
 import searchSvg from '@material-design-icons/svg/filled/search.svg?raw';
+import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import './Glyph.css';
@@ -24,6 +25,7 @@ const glyphs = {
   play: playSvg,
   question_answer: questionAnswerSvg,
   search: searchSvg,
+  share: shareSvg,
 } as const;
 
 type GlyphName = keyof typeof glyphs;

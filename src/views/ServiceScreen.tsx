@@ -4,6 +4,8 @@ import { Card } from '../components/Card';
 import { Glyph } from '../components/Glyph';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { ShareButton } from '../components/ShareButton';
+import { shownText } from '../components/shownText';
 import { MarkedText } from '../components/search/MarkedText';
 import { recordSearch } from '../components/search/recordSearch';
 import { SearchableList } from '../components/search/SearchableList';
@@ -33,6 +35,7 @@ const ServiceCard = memo(function ServiceCard({
           <MarkedText text={service.description} words={words} />
         </p>
       </div>
+      <ShareButton title={shownText(service.name)} text={shownText(service.description)} />
     </Card>
   );
 });

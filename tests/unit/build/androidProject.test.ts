@@ -22,6 +22,7 @@ describe('the Android project', () => {
     ['android.intent.action.VIEW', 'https'],
     ['android.intent.action.VIEW', 'tel'],
     ['android.intent.action.VIEW', 'mailto'],
+    ['android.intent.action.VIEW', 'geo'],
     ['android.support.customtabs.action.CustomTabsService', undefined],
   ])('declares that it looks for %s %s handlers', (action, scheme) => {
     expect(queriedIntents()).toContainEqual({ action, scheme });
