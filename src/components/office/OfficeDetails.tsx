@@ -31,7 +31,8 @@ function LaunchLink({
   };
   return (
     <a className="office-link" href={uri} aria-label={label} onClick={launch}>
-      {children}
+      {/* One box inside the link's flex box, so that its texts stay one line of text. */}
+      <span>{children}</span>
     </a>
   );
 }

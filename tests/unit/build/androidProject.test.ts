@@ -28,6 +28,21 @@ describe('the Android project', () => {
     expect(queriedIntents()).toContainEqual({ action, scheme });
   });
 
+  it('builds every Capacitor plugin the app depends on into the app, as the sync writes it', () => {
+    const packageJson: unknown = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8'));
+    const dependencies = Object.keys((packageJson as { dependencies: Record<string, string> }).dependencies);
+    const plugins = dependencies
+      .filter((name) => /^@capacitor\/(?!core$|android$|cli$)/.test(name))
+      .map((name) => name.replace('@capacitor/', 'capacitor-'));
+    expect(plugins).toContain('capacitor-share');
+    const settings = readFileSync(new URL('../../../android/capacitor.settings.gradle', import.meta.url), 'utf8');
+    const build = readFileSync(new URL('../../../android/app/capacitor.build.gradle', import.meta.url), 'utf8');
+    for (const plugin of plugins) {
+      expect(settings).toContain(`include ':${plugin}'`);
+      expect(build).toContain(`implementation project(':${plugin}')`);
+    }
+  });
+
   it('allows no cleartext traffic and loads the web build', () => {
     expect(manifest).toMatch(/<application[^>]*android:usesCleartextTraffic="false"/);
     expect(capacitorConfig).toMatchObject({ webDir: 'dist', server: { androidScheme: 'https', cleartext: false } });
