@@ -49,7 +49,10 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   // The arrows point one way, from the top: App → views → navigation → startup → components → links,
-  // content → models. The screen table (src/screens.ts) and the scheduler sit below them all.
+  // content → models. The screen table (src/screens.ts), the scheduler and the store sit below them
+  // all; the web app's start-up (src/webApp/), an entry of its own, stands beside the app over content,
+  // links and models.
+  // docs/architecture.md states the same order.
   layer(['src/views/**'], ['App'], 'Only the app itself imports the screens’ root.'),
   layer(['src/navigation/**'], ['views', 'App'], 'Navigation does not reach up into the screens.'),
   layer(
@@ -85,7 +88,7 @@ export default tseslint.config(
     'Records import nothing of the app.',
   ),
   {
-    files: ['src/screens.ts', 'src/schedule.ts'],
+    files: ['src/screens.ts', 'src/schedule.ts', 'src/store.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

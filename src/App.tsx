@@ -7,7 +7,7 @@ import { startup, useStartup } from './startup/startupStore';
 import { HomeScreen } from './views/HomeScreen';
 import { drawerHeaderImage, homeItems, homeItemsImage } from './views/home/homeContent';
 
-// The stack of screens: the toolkit, its router and the system back.
+// The stack of screens: Ionic, its router and the system back.
 const ScreenStack = lazyPart(() => import('./navigation/ScreenStack').then((module) => module.ScreenStack));
 
 // Each pushed screen is fetched on demand, and ahead of time while the app is idle.
@@ -43,11 +43,11 @@ async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
 }
 
 /**
- * The app: the home screen, drawn at once without the toolkit, and over it the single stack of screens.
+ * The app: the home screen, drawn at once without Ionic, and over it the single stack of screens.
  * What loads when is decided here, in this order, from the start-up state:
  * 1. the home screen's first frame is painted → the stack of screens loads;
  * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
- * 3. the stack has settled (the toolkit's own start-up is done) → the drawer, the carousel's pager, each
+ * 3. the stack has settled (Ionic's own start-up is done) → the drawer, the carousel's Swiper, each
  *    pushed screen at idle, then the document reader and the store of kept copies, and last, at idle
  *    again, the documents and pictures fetched once and kept, so that the app is ready offline.
  */
@@ -78,6 +78,7 @@ export function MyApp() {
   return (
     <>
       {homeEverShown ? <HomeScreen withDrawer={settled || drawerAsked} withPager={settled} /> : null}
+      {/* Before the stack: the stand-in's back listener must be the window's first (navigation/systemBack). */}
       <StandInScreen />
       {stackLoaded ? <ScreenStack.Component screens={screenParts} /> : null}
     </>

@@ -1,6 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { shareText } from '../links/share';
-import { Glyph } from './Glyph';
+import { Icon } from './Icon';
 import './ShareButton.css';
 
 interface ShareButtonProps {
@@ -21,7 +21,7 @@ export function ShareButton({ title, text }: ShareButtonProps) {
     });
   return (
     <button type="button" className="share-button" aria-label={`Share ${title}`} onClick={share}>
-      <Glyph name="share" />
+      <Icon name="share" />
     </button>
   );
 }

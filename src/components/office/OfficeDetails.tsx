@@ -4,7 +4,7 @@ import { launchGuarded, mailtoUri, mapUri } from '../../links/launch';
 import type { Office } from '../../models/office';
 import { breakableText } from '../breakableText';
 import { Card } from '../Card';
-import { MaterialIcon } from '../MaterialIcon';
+import { Icon } from '../Icon';
 import { shownText } from '../shownText';
 import './OfficeDetails.css';
 
@@ -49,7 +49,7 @@ export function OfficeDetails({ office, isHeadOffice, children }: OfficeDetailsP
   return (
     <Card className="office-card">
       <IonItem lines="none">
-        <MaterialIcon name="location_city" slot="start" className="office-card__icon" />
+        <Icon name="location_city" slot="start" className="office-card__icon" />
         <IonLabel>
           <div className="office-card__title">
             {location.trim() === '' ? (
