@@ -30,7 +30,8 @@ function LaunchLink({
     void launchGuarded(uri);
   };
   return (
-    <a className="office-link" href={uri} aria-label={label} onClick={launch}>
+    // Not draggable: a finger that lands on it and pulls the list down pulls to refresh.
+    <a className="office-link" href={uri} aria-label={label} draggable={false} onClick={launch}>
       {/* One box inside the link's flex box, so that its texts stay one line of text. */}
       <span>{children}</span>
     </a>
@@ -72,7 +73,7 @@ export function OfficeDetails({ office, isHeadOffice, children }: OfficeDetailsP
             {email === undefined ? null : email.trim() === '' ? (
               <div>Email: {email}</div>
             ) : (
-              <LaunchLink uri={mailtoUri(email)} label={`Write to ${location}`}>
+              <LaunchLink uri={mailtoUri(shownText(email))} label={`Write to ${location}`}>
                 Email:{' '}
                 <span className="office-value office-link__address">{breakableText(shownText(email), 'address')}</span>
               </LaunchLink>
