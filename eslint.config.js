@@ -28,9 +28,20 @@ const layer = (files, above, message, paths = linkPlugins) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', '.test-output/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-desk/',
+      'dist-checker/',
+      'android/',
+      'node_modules/',
+      '.test-output/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   ...tseslint.configs.recommended,
-  { ...reactHooks.configs.flat.recommended, files: ['src/**/*.{ts,tsx}'] },
+  { ...reactHooks.configs.flat.recommended, files: ['src/**/*.{ts,tsx}', 'desk/**/*.{ts,tsx}'] },
   {
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

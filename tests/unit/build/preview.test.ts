@@ -24,7 +24,14 @@ function startPreview(): Promise<{ app: string; content: string }> {
   return new Promise((resolve, reject) => {
     preview = spawn('node', ['scripts/start.mjs', folder], {
       cwd: projectRoot,
-      env: { ...process.env, APP_PORT: '0', CONTENT_PORT: '0', APP_BUILD_DIR: build },
+      env: {
+        ...process.env,
+        APP_PORT: '0',
+        CONTENT_PORT: '0',
+        DESK_PORT: '0',
+        APP_BUILD_DIR: build,
+        DESK_BUILD_DIR: `${build}-desk`,
+      },
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -52,6 +59,7 @@ afterAll(async () => {
   if (preview?.pid !== undefined && preview.exitCode === null) process.kill(-preview.pid, 'SIGTERM');
   await rm(folder, { recursive: true, force: true });
   await rm(build, { recursive: true, force: true });
+  await rm(`${build}-desk`, { recursive: true, force: true });
 });
 
 /** When the project's own build was last written, if there is one. */
@@ -64,7 +72,9 @@ describe('npm start -- FOLDER', () => {
     const { app, content } = await startPreview();
 
     expect(output).toContain('OK      main/faq.json: 1 question');
-    expect(output).toContain('FAILED  main/corvane_training_services.json: Type error: services[0].id');
+    expect(output).toMatch(
+      /FAILED {2}main\/corvane_training_services\.json: .*service 1 \(id 1\.0, "Drill"\): "id" must be/,
+    );
     expect(output).toContain('FAILED  main/corvane_training_branch.json: the file is missing');
     expect(output).toMatch(/Content check: FAILED .* The app starts anyway/);
 
