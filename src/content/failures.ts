@@ -1,7 +1,7 @@
 // Every failure a load can end with has a description: the text the screens show after "Error: " and
 // log after "Error fetching data: ". Records raise `JsonTypeError` (models/jsonRules).
 import { JsonTypeError } from '../models/jsonRules';
-import { sizeText } from './documentSizeLimit';
+import { sizeText } from './sizeLimits';
 
 /** A failure the loaders raise themselves, such as "Failed to load services". */
 export class AppException extends Error {
