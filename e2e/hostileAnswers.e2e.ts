@@ -100,16 +100,19 @@ test('a picture the host does not have: a neutral placeholder of its size, named
 });
 
 const statusScreens = [screens.service, screens.branch] as const;
-const hostileFailures: readonly HostileBody[] = ['endless', 'gzip-bomb'];
+const hostileFailures: readonly (readonly [HostileBody, string])[] = [
+  ['endless', 'endless'],
+  ['large-gzip-bomb', 'a gzip bomb of 8 GiB'],
+];
 
 test.describe('a failure with a hostile body', () => {
   // Made once, ahead of the timed answers.
   test.beforeAll(async () => {
-    await gzipBomb();
+    gzipBomb(8);
   });
   for (const screen of statusScreens) {
-    for (const body of hostileFailures) {
-      test(`${screen.entry}: a 404 whose body is ${body === 'endless' ? 'endless' : 'a gzip bomb'} is reported as its status, at once`, async ({
+    for (const [body, what] of hostileFailures) {
+      test(`${screen.entry}: a 404 whose body is ${what} is reported as its status, at once`, async ({
         page,
         content,
         openApp,

@@ -2,45 +2,52 @@
 // on the wire, or trickling in. Each stops by itself (a bound in time and in bytes) and as soon as the
 // client closes the connection.
 import type { ServerResponse } from 'node:http';
-import { createGzip } from 'node:zlib';
+import { constants, crc32, deflateRawSync } from 'node:zlib';
 
 export type HostileBody =
   /** Zeros without end, as fast as the client takes them. */
   | 'endless'
   /** Gzip that decodes to 1 GiB of zeros: about a megabyte on the wire. */
   | 'gzip-bomb'
+  /** Gzip that decodes to 8 GiB of zeros: more than a browser decodes within a load's time limit. */
+  | 'large-gzip-bomb'
   /** The real body, one byte a second. */
   | 'trickle';
 
 const mebibyte = 1024 * 1024;
-/** However the client behaves, a hostile answer ends after this long, or after this many bytes on the wire. */
+/**
+ * However the client behaves, a hostile answer ends after this long, or after this many bytes on the wire:
+ * more than a browser reads within a load's time limit, so that a client with no limit of its own meets it.
+ */
 const longestAnswerMs = 30_000;
-const mostBytes = 1024 * mebibyte;
+const mostBytes = 64 * 1024 * mebibyte;
 
-let bomb: Promise<Buffer> | undefined;
+const bombs = new Map<number, Buffer>();
 
-/** 1 GiB of zeros, gzipped once for the whole run (a few seconds: call it ahead of a timed answer). */
-export function gzipBomb(): Promise<Buffer> {
-  bomb ??= new Promise((resolve, reject) => {
-    const gzip = createGzip({ level: 9 });
-    const parts: Buffer[] = [];
-    gzip.on('data', (part: Buffer) => parts.push(part));
-    gzip.on('end', () => resolve(Buffer.concat(parts)));
-    gzip.on('error', reject);
-    const zeros = Buffer.alloc(mebibyte);
-    let written = 0;
-    const more = () => {
-      while (written < 1024) {
-        written++;
-        if (!gzip.write(zeros)) {
-          gzip.once('drain', more);
-          return;
-        }
-      }
-      gzip.end();
-    };
-    more();
-  });
+/**
+ * Gzip that decodes to `gibibytes` GiB of zeros, made once for the whole run: a mebibyte of zeros deflated on
+ * its own (a full flush, so that it refers to nothing before it) and repeated, then the gzip trailer. About
+ * a kilobyte on the wire for each mebibyte it decodes to.
+ */
+export function gzipBomb(gibibytes: number): Buffer {
+  const made = bombs.get(gibibytes);
+  if (made !== undefined) return made;
+  const zeros = Buffer.alloc(mebibyte);
+  const segment = deflateRawSync(zeros, { level: 9, finishFlush: constants.Z_FULL_FLUSH });
+  const mebibytes = gibibytes * 1024;
+  let crc = 0;
+  for (let at = 0; at < mebibytes; at++) crc = crc32(zeros, crc);
+  const trailer = Buffer.alloc(8);
+  trailer.writeUInt32LE(crc >>> 0, 0);
+  trailer.writeUInt32LE((mebibytes * mebibyte) % 2 ** 32, 4);
+  const header = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
+  const bomb = Buffer.concat([
+    header,
+    ...Array<Buffer>(mebibytes).fill(segment),
+    deflateRawSync(Buffer.alloc(0)),
+    trailer,
+  ]);
+  bombs.set(gibibytes, bomb);
   return bomb;
 }
 
@@ -89,8 +96,9 @@ export async function sendHostile(
       await writeWhileRead(response, () => zeros);
       return;
     }
-    case 'gzip-bomb': {
-      const wire = await gzipBomb();
+    case 'gzip-bomb':
+    case 'large-gzip-bomb': {
+      const wire = gzipBomb(body === 'gzip-bomb' ? 1 : 8);
       response.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(wire.length) });
       let at = 0;
       await writeWhileRead(response, () => {
