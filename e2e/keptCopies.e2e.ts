@@ -167,6 +167,47 @@ for (const [what, value] of [
   });
 }
 
+test('a kept copy larger than a document may be is deleted and treated as absent', async ({
+  page,
+  content,
+  log,
+  openApp,
+}) => {
+  const limit = 2048;
+  await page.addInitScript((bytes) => {
+    (window as unknown as { corvaneLargestDocumentBytes: number }).corvaneLargestDocumentBytes = bytes;
+  }, limit);
+  content.serve('faq', faqDocument('Kept question?'));
+  await openApp();
+  await openScreen(page, faq.entry, faq.title);
+  await expect(row(page, 'Kept question?')).toBeVisible();
+  await leave(page);
+  // A good document, padded with blanks past the limit, stored as the app stores a body.
+  const padded = `${JSON.stringify(faqDocument('Padded question?'))}${' '.repeat(limit)}`;
+  await page.evaluate(
+    ({ text, type }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('corvane-content');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('kept-documents', 'readwrite');
+          transaction
+            .objectStore('kept-documents')
+            .put({ body: new Blob([text]), contentType: type, receivedAt: Date.now() }, 'main/faq.json');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { text: padded, type: utf8 },
+  );
+  content.respondWithStatus('faq', 500);
+  await openScreen(page, faq.entry, faq.title);
+  await expect(page.getByRole('alert')).toHaveText(`Error: ${faq.statusFailure(500)}`);
+  await expect(page.getByText('Padded question?')).toHaveCount(0);
+  expect(await keptFaqKeys(page)).toBe(0);
+  expect(log.uncaught).toEqual([]);
+});
+
 test('storage that refuses the copy costs the copy, not the load, and says so once in words', async ({
   page,
   content,
