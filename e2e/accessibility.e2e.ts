@@ -145,7 +145,10 @@ for (const colorScheme of themes) {
       await expectOnScreen(page, contact.title);
       await expectHeadingFocused(page, contact.title);
       await expect(page.getByText('(Head Office)')).toBeVisible();
-      const dials = await tabThrough(page, 3);
+      // The list's scroller first, as on the other lists, so that a keyboard can scroll it.
+      const [list, ...dials] = await tabThrough(page, 4);
+      expect(list?.name).toBe('Offices');
+      expect(list?.ring).toBeGreaterThanOrEqual(3);
       expect(dials.map((dial) => dial.name)).toEqual([
         expect.stringMatching(/^Call the mobile of Head Office/),
         expect.stringMatching(/^Call the telephone of Head Office/),
