@@ -172,11 +172,10 @@ test('a kept copy larger than a document may be is deleted and treated as absent
   content,
   log,
   openApp,
+  lowerDocumentLimit,
 }) => {
   const limit = 2048;
-  await page.addInitScript((bytes) => {
-    (window as unknown as { corvaneLargestDocumentBytes: number }).corvaneLargestDocumentBytes = bytes;
-  }, limit);
+  await lowerDocumentLimit(limit);
   content.serve('faq', faqDocument('Kept question?'));
   await openApp();
   await openScreen(page, faq.entry, faq.title);
@@ -280,11 +279,10 @@ for (const [label, ready] of [
     page,
     content,
     openApp,
+    lowerDocumentLimit,
   }) => {
     const limit = 2048;
-    await page.addInitScript((bytes) => {
-      (window as unknown as { corvaneLargestDocumentBytes: number }).corvaneLargestDocumentBytes = bytes;
-    }, limit);
+    await lowerDocumentLimit(limit);
     const large = servicesDocument(...Array.from({ length: 40 }, (_, k) => `Large Service ${k + 1}`));
     expect(JSON.stringify(large).length).toBeGreaterThan(limit);
     const tooLarge = `Error: The document is larger than 2 KiB (GET ${content.url('services')})`;

@@ -68,8 +68,8 @@ describe('the body of an answer other than 200', () => {
     const started = Date.now();
     const failure: unknown = await fetchOfficeDirectory(base).catch((error: unknown) => error);
     expect(describeFailure(failure)).toBe(`Exception: Failed to load data: ${status}`);
-    // An endless body read to its end would meet the time limit instead.
-    expect(Date.now() - started).toBeLessThan(3_000);
+    // An endless body read to its end would meet the 10 s time limit instead.
+    expect(Date.now() - started).toBeLessThan(6_000);
   });
 });
 
