@@ -50,8 +50,8 @@ function OfficeRows({
     <LazyList
       label="Offices"
       items={offices}
-      estimatedRowHeight={104}
-      shortestRowHeight={72}
+      estimatedRowHeight={80}
+      shortestRowHeight={64}
       padding={8}
       renderRow={(office, index) => (
         <OfficeRow office={office} isHeadOffice={index === 0} spacerHeight={spacerHeight} renderCard={renderCard} />
