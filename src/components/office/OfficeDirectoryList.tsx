@@ -51,8 +51,10 @@ function OfficeRows({
       label="Offices"
       items={offices}
       estimatedRowHeight={80}
-      shortestRowHeight={64}
+      shortestRowHeight={66}
       padding={8}
+      // An office card is made of toolkit controls, each with a start-up of its own.
+      overscan={1}
       renderRow={(office, index) => (
         <OfficeRow office={office} isHeadOffice={index === 0} spacerHeight={spacerHeight} renderCard={renderCard} />
       )}
