@@ -27,7 +27,17 @@ const layer = (files, above, message, paths = linkPlugins) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', '.test-output/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-checker/',
+      'android/',
+      'node_modules/',
+      '.test-output/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   ...tseslint.configs.recommended,
   { ...reactHooks.configs.flat.recommended, files: ['src/**/*.{ts,tsx}'] },
   {
@@ -48,7 +58,10 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   // The arrows point one way, from the top: App → views → navigation → startup → components → links,
-  // content → models. The screen table (src/screens.ts) and the scheduler sit below them all.
+  // content → models. The screen table (src/screens.ts), the scheduler and the store sit below them
+  // all; the web app's start-up (src/webApp/), an entry of its own, stands beside the app over content,
+  // links and models.
+  // docs/architecture.md states the same order.
   layer(['src/views/**'], ['App'], 'Only the app itself imports the screens’ root.'),
   layer(['src/navigation/**'], ['views', 'App'], 'Navigation does not reach up into the screens.'),
   layer(
@@ -84,7 +97,7 @@ export default tseslint.config(
     'Records import nothing of the app.',
   ),
   {
-    files: ['src/screens.ts', 'src/schedule.ts'],
+    files: ['src/screens.ts', 'src/schedule.ts', 'src/store.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

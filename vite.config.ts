@@ -5,7 +5,7 @@ import { checkContentBaseUrl } from './scripts/lib/contentBaseUrl.mjs';
 import { contentHintsPlugin } from './scripts/lib/contentHints.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy.mjs';
 import { webAppPlugins } from './scripts/lib/webApp.mjs';
-import { homeItemsImage } from './src/views/home/homeContent';
+import { homeItemsImage } from './src/views/home/homeContent.ts';
 
 // Ionic's component modules declare no side effects, so without this every component would be bundled.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;

@@ -10,13 +10,13 @@ async function expectCentred(page: Page, n: number): Promise<void> {
   await expect.poll(() => centredPhoto(page)).toBe(photo(n));
 }
 
-/** Lets the pager's 800 ms move finish in real time, then checks it has not moved on. */
+/** Lets Swiper's 800 ms move finish in real time, then checks it has not moved on. */
 async function expectStill(page: Page, n: number): Promise<void> {
   await page.waitForTimeout(1000);
   expect(await centredPhoto(page)).toBe(photo(n));
 }
 
-// The pager starts its animated move on the next animation frame, which the paused clock has to reach.
+// Swiper starts its animated move on the next animation frame, which the paused clock has to reach.
 const frames = 100;
 
 /** Moves the clock on by one step period, the first `frames` ms of which finish the previous step. */
@@ -37,7 +37,7 @@ test.describe('the photo carousel', () => {
     await openApp();
     await expectOnScreen(page, homeTitle);
     await pauseClock(page);
-    // A touch restarts the 4 s period, so every test knows when the next step is due, and has the pager
+    // A touch restarts the 4 s period, so every test knows when the next step is due, and has Swiper
     // set up at once: once it is, a step starts as soon as it falls due.
     await tapCarousel(page);
     await expect(carousel(page).locator('.swiper-initialized')).toHaveCount(1);
@@ -76,7 +76,7 @@ test.describe('the photo carousel', () => {
 
   test('a step cut short by a pushed screen does not stop the steps after it', async ({ page }) => {
     await page.clock.runFor(4000 + frames);
-    // The home screen is hidden while the pager is still sliding, which cancels the slide.
+    // The home screen is hidden while Swiper is still sliding, which cancels the slide.
     await page.clock.resume();
     await tile(page, about.entry).click();
     await expectOnScreen(page, about.title);

@@ -23,7 +23,7 @@ test.describe('the system back before the toolkit passes presses on', () => {
     page,
     openApp,
   }) => {
-    // The toolkit starts passing presses on at its first idle callback after it has drawn.
+    // Ionic starts passing presses on at its first idle callback after it has drawn.
     const idle = await heldCallbacks(page, 'idleCallbacks', true);
     await openApp();
     await stackInPage(page);
@@ -99,7 +99,7 @@ test.describe('the carousel touched before its pager is set up', () => {
     const pagerLoaded = page.waitForResponse(/\/assets\/swiper-[^/]*\.js$/);
     releasePager();
     await pagerLoaded;
-    // Once the pager has the finger, the photos follow it.
+    // Once Swiper has the finger, the photos follow it.
     await expect
       .poll(async () => {
         x += 5;

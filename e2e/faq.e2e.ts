@@ -50,7 +50,7 @@ test.describe('the FAQ screen', () => {
     content.serve('faq', faqDocument('First?', 'Second?'));
     await tile(page, entry).click();
     // Over the row once it stands still, the screen's transition ended, and once the page has been idle:
-    // the toolkit starts its touch feedback then.
+    // Ionic starts its touch feedback then.
     await question(page, 'First?').hover();
     await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
     await page.mouse.down();

@@ -62,7 +62,7 @@ test('with less motion asked for, the photos change without sliding', async ({ p
   await openApp();
   await expectOnScreen(page, homeTitle);
   await pauseClock(page);
-  // A sliding move would be a CSS transition of the pager's strip.
+  // A sliding move would be a CSS transition of Swiper's strip.
   await carousel(page).evaluate((element) => {
     element.addEventListener('transitionrun', () => element.setAttribute('data-slid', ''));
   });

@@ -1,6 +1,6 @@
 import type { Page, Worker } from '@playwright/test';
 import { describeFailure } from '../src/content/failures';
-import { type DocumentName as ReaderName, recordsOf } from '../src/content/reading/documentReading';
+import { type DocumentName as ReaderName, buildRecords } from '../src/content/reading/documentReading';
 import { expect, test } from './support/fixtures';
 import { documentReaderStarted, whoFetched } from './support/documentReader';
 import { faqDocument, office, officeDirectory, servicesDocument } from './support/documents';
@@ -27,7 +27,7 @@ function watchReader(page: Page): () => Promise<string[]> {
 /** What the same body fails with when read on this thread: the worker must report exactly this. */
 function failureOnThisThread(name: ReaderName, body: string): string {
   try {
-    recordsOf(name, new TextEncoder().encode(body), 'application/json; charset=utf-8');
+    buildRecords(name, new TextEncoder().encode(body), 'application/json; charset=utf-8');
   } catch (error) {
     return describeFailure(error);
   }

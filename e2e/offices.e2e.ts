@@ -57,7 +57,7 @@ async function gapsBetweenCards(cards: Locator): Promise<number[]> {
   return boxes.slice(1).map((box, index) => box.y - ((boxes[index]?.y ?? 0) + (boxes[index]?.height ?? 0)));
 }
 
-/** The glyph a button shows, its only content: a toolkit button holds it beside the native button of its shadow root. */
+/** The glyph a button shows, its only content: an Ionic button holds it beside the native button of its shadow root. */
 const glyphOn = (button: Locator) =>
   button.evaluate((element) => {
     const root = element.getRootNode();

@@ -33,7 +33,7 @@ const elementCount = (page: Page) =>
 
 /**
  * The JavaScript heap after a forced collection, without the engine's compiled code. The engine keeps
- * compiling and optimising more of the toolkit's functions for well over a hundred rounds (some 5 KB a
+ * compiling and optimising more of Ionic's functions for well over a hundred rounds (some 5 KB a
  * visit, then it stops): that is its own cache, not something the page holds, and it would hide what a
  * leak adds. The compiled code is what a heap snapshot counts as code; both figures are reported.
  */

@@ -21,7 +21,7 @@ const holdTheStack = (page: Page) => holdCode(page, 'ScreenStack');
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
 
-/** Counts the screens of the stack that start a transition (the toolkit animates them as elements). */
+/** Counts the screens of the stack that start a transition (Ionic animates them as elements). */
 async function countScreenTransitions(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
     const animate = Element.prototype.animate;

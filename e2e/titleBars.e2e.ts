@@ -34,7 +34,7 @@ for (const screen of pushedScreens) {
       expect(Math.abs(drawn.middle - (bar.x + bar.width / 2))).toBeLessThan(4);
       expect(drawn.shadow).toBe('none');
     } else {
-      // The toolkit's Material toolbar sets a leading title 16 px after the button.
+      // Ionic's Material toolbar sets a leading title 16 px after the button.
       expect(Math.abs(drawn.left - (backButton.x + backButton.width) - 16)).toBeLessThan(4);
       expect(drawn.shadow).not.toBe('none');
     }

@@ -1,8 +1,8 @@
 // Builds the web app and copies it into the Android project, and writes the app's version from package.json
 // into android/app/version.properties, where Gradle reads versionName and versionCode.
 // Usage: CONTENT_BASE_URL=https://content.example/ npm run android:sync [-- <extra cap sync flags>]
-// Capacitor's CLI refuses Node < 22, while the rest of the project runs on Node 20,
-// so on an older Node the CLI runs under a Node 22 fetched by npx.
+// Capacitor's CLI needs Node 22 or newer, so npm installs it (an optional dependency) only there; on an
+// older Node this stops before building, and says so.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -26,7 +26,21 @@ function run(command, args) {
   }
 }
 
+/** Where Capacitor's CLI is, or why it cannot run here. */
+function capacitorCli() {
+  if (Number(process.versions.node.split('.')[0]) < 22) {
+    throw new Error(`Capacitor's CLI needs Node 22 or newer, and this is Node ${process.versions.node}.`);
+  }
+  try {
+    const require = createRequire(path.join(root, 'package.json'));
+    return path.join(path.dirname(require.resolve('@capacitor/cli/package.json')), 'bin', 'capacitor');
+  } catch {
+    throw new Error("Capacitor's CLI is not installed: run npm install (on Node 22 or newer) first.");
+  }
+}
+
 let version;
+let capCli;
 try {
   // The phone allows no cleartext traffic, and a loopback address would point at the phone itself:
   // only https makes sense here, stricter than the general check.
@@ -35,6 +49,7 @@ try {
     throw new Error(`CONTENT_BASE_URL "${address}" must be an https address for the Android app.`);
   }
   version = androidVersion(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version);
+  capCli = capacitorCli();
 } catch (error) {
   console.error(`android:sync: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
@@ -44,14 +59,4 @@ run('npm', ['run', 'build']);
 writeFileSync(path.join(root, 'android', 'app', 'version.properties'), versionProperties(version));
 console.log(`android:sync: version ${version.versionName} (versionCode ${version.versionCode})`);
 
-const require = createRequire(path.join(root, 'package.json'));
-const capCli = path.join(path.dirname(require.resolve('@capacitor/cli/package.json')), 'bin', 'capacitor');
-const capArgs = ['sync', 'android', ...process.argv.slice(2)];
-
-const major = Number(process.versions.node.split('.')[0]);
-if (major >= 22) {
-  run(process.execPath, [capCli, ...capArgs]);
-} else {
-  console.log(`android:sync: Node ${process.versions.node} is too old for Capacitor's CLI; using Node 22 through npx`);
-  run('npx', ['-y', '-p', 'node@22', '--', 'node', capCli, ...capArgs]);
-}
+run(process.execPath, [capCli, 'sync', 'android', ...process.argv.slice(2)]);

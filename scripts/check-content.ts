@@ -1,26 +1,27 @@
-// npm run check-content [--json] [FOLDER | BASE_URL]
+// npm run check-content [--json] [FOLDER | BASE_URL], or built alone: node check-content.mjs [...]
 // Checks the three documents with the app's own loaders, so an editor sees before publishing exactly
 // what the app would make of them, lists every mistake of a failed document, and warns about what would
-// hurt trainees (see docs/checking-content.md). A folder (default: the project's content/) is served on
-// 127.0.0.1 as a static host would serve it (application/json; charset=utf-8); a base address is fetched
-// as is. With --json, the findings are printed as JSON instead.
-import type { Server } from 'node:http';
+// hurt trainees (see docs/checking-content.md). A folder (default: the project's content/; for the checker
+// built alone, the current folder) is served on 127.0.0.1 as a static host would serve it
+// (application/json; charset=utf-8); a base address is fetched as is. With --json, the findings are
+// printed as JSON instead.
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type CheckTarget, checkContent } from './content-check/contentCheck';
-import { reportLines } from './content-check/report';
-import { startStaticServer } from './lib/staticServer.mjs';
+import { type CheckTarget, checkContent, requiredContentType } from './content-check/contentCheck';
+import { openFolderTarget } from './content-check/folderTarget';
+import { folderCharsetLine, reportLines } from './content-check/report';
 
-const usage = 'Usage: npm run check-content [-- --json] [FOLDER | BASE_URL]';
+// Set by the build of the checker alone (npm run build:checker), which has no project around it.
+declare const __STANDALONE_CHECKER__: boolean | undefined;
+const standalone = typeof __STANDALONE_CHECKER__ === 'boolean' && __STANDALONE_CHECKER__;
 
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
-}
+const usage = standalone
+  ? 'Usage: node check-content.mjs [--json] [FOLDER | BASE_URL]'
+  : 'Usage: npm run check-content [-- --json] [FOLDER | BASE_URL]';
+
+const defaultFolder = (): string =>
+  standalone ? process.cwd() : fileURLToPath(new URL('../content/', import.meta.url));
 
 async function isFolder(folder: string): Promise<boolean> {
   try {
@@ -38,13 +39,13 @@ async function main(args: readonly string[]): Promise<number> {
     console.error(unknownOption === undefined ? usage : `Unknown option ${unknownOption}. ${usage}`);
     return 2;
   }
-  const argument = rest[0] ?? fileURLToPath(new URL('../content/', import.meta.url));
+  const argument = rest[0] ?? defaultFolder();
   const say = (line: string) => {
     if (!json) console.log(line);
   };
 
   let target: CheckTarget;
-  let server: Server | undefined;
+  let close = () => {};
   if (/^https?:\/\//i.test(argument)) {
     const baseUrl = argument.endsWith('/') ? argument : `${argument}/`;
     say(`Checking the content published at ${baseUrl}`);
@@ -56,15 +57,8 @@ async function main(args: readonly string[]): Promise<number> {
       return 2;
     }
     say(`Checking the content in ${folder}`);
-    // Served as a static host serves it: JSON as UTF-8, on a free port of this machine.
-    const started = await startStaticServer({ root: folder });
-    server = started.server;
-    target = {
-      checked: folder,
-      baseUrl: started.url,
-      isAddress: false,
-      hasFile: (file) => isFile(path.join(folder, file)),
-    };
+    say(folderCharsetLine(requiredContentType));
+    ({ target, close } = await openFolderTarget(folder));
   }
 
   try {
@@ -73,8 +67,7 @@ async function main(args: readonly string[]): Promise<number> {
     else for (const line of reportLines(report)) console.log(line);
     return report.failedDocuments === 0 ? 0 : 1;
   } finally {
-    server?.closeAllConnections();
-    server?.close();
+    close();
   }
 }
 

@@ -2,7 +2,7 @@
 // the sample in content/), serves both on this machine and prints the app's address. A folder of the
 // centre's editors is checked with the content checker first; the app starts whatever its verdict, so
 // they can also see how the app shows a mistake. Ports: APP_PORT (8100) and CONTENT_PORT (8101); 0 picks
-// a free one.
+// a free one. The app is built into dist/, or into the folder APP_BUILD_DIR names.
 import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -13,6 +13,7 @@ import { startStaticServer } from './lib/staticServer.mjs';
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.APP_PORT ?? 8100);
 const contentPort = Number(process.env.CONTENT_PORT ?? 8101);
+const buildDir = resolve(process.env.APP_BUILD_DIR ?? join(projectRoot, 'dist'));
 const folderArgument = process.argv[2];
 const contentFolder = folderArgument === undefined ? join(projectRoot, 'content') : resolve(folderArgument);
 
@@ -47,16 +48,17 @@ async function serve(what, options, setting) {
 
 const what = folderArgument === undefined ? 'sample content' : 'content';
 const content = await serve(what, { root: contentFolder, port: contentPort }, 'CONTENT_PORT');
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', buildDir, '--emptyOutDir'], {
   cwd: projectRoot,
   stdio: 'inherit',
-  env: { ...process.env, CONTENT_BASE_URL: content.url },
+  // The build that ships, whatever NODE_ENV the shell (or a test runner) has set.
+  env: { ...process.env, NODE_ENV: 'production', CONTENT_BASE_URL: content.url },
 });
 if (build.status !== 0) {
   content.server.close();
   process.exit(build.status ?? 1);
 }
-const app = await serve('app', { root: join(projectRoot, 'dist'), port: appPort, spaFallback: true }, 'APP_PORT');
+const app = await serve('app', { root: buildDir, port: appPort, spaFallback: true }, 'APP_PORT');
 
 console.log(`${what === 'content' ? `Content of ${contentFolder}` : 'Sample content'} served at ${content.url}`);
 console.log(`Corvane Training Center app running at ${app.url}`);

@@ -1,11 +1,12 @@
 // `npm test`: installs what is missing (node modules, a Chromium), then type-checks, lints, checks the
 // formatting and the sample content, runs the unit tests and the end-to-end tests, and ends with one line
-// "N passed, N failed" summing both test runners.
+// "N passed, N failed" summing both test runners. It fails too when the run changed the working tree.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensureDependencies.mjs';
+import { treeChanges, workingTreeState } from './lib/workingTree.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(projectRoot, '.test-output');
@@ -43,9 +44,20 @@ const steps = [
   ['Unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
   ['End-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }],
 ];
+const treeBefore = workingTreeState(projectRoot);
 const failedSteps = steps
   .filter(([title, command, args, env]) => !run(title, command, args, env))
   .map(([title]) => title);
+
+console.log('\n▶ Working tree unchanged');
+if (treeBefore === undefined) console.log('Not a git checkout: skipped.');
+else {
+  const changes = treeChanges(treeBefore, workingTreeState(projectRoot) ?? []);
+  if (changes.length > 0) {
+    console.log(`The run changed the working tree outside .test-output/:\n${changes.join('\n')}`);
+    failedSteps.push('Working tree unchanged');
+  }
+}
 
 let passed = 0;
 let failed = 0;

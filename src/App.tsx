@@ -6,7 +6,7 @@ import { lazyPart, usePartLoaded } from './startup/lazyPart';
 import { startup, useStartup } from './startup/startupStore';
 import { HomeScreen } from './views/HomeScreen';
 
-// The stack of screens: the toolkit, its router and the system back.
+// The stack of screens: Ionic, its router and the system back.
 const ScreenStack = lazyPart(() => import('./navigation/ScreenStack').then((module) => module.ScreenStack));
 
 // Each pushed screen is fetched on demand, and ahead of time while the app is idle.
@@ -33,11 +33,11 @@ async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
 }
 
 /**
- * The app: the home screen, drawn at once without the toolkit, and over it the single stack of screens.
+ * The app: the home screen, drawn at once without Ionic, and over it the single stack of screens.
  * What loads when is decided here, in this order, from the start-up state:
  * 1. the home screen's first frame is painted → the stack of screens loads;
  * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
- * 3. the stack has settled (the toolkit's own start-up is done) → the drawer, the carousel's pager, each
+ * 3. the stack has settled (Ionic's own start-up is done) → the drawer, the carousel's Swiper, each
  *    pushed screen at idle, and last the document reader and the store of kept copies.
  */
 export function MyApp() {
@@ -67,6 +67,7 @@ export function MyApp() {
   return (
     <>
       {homeEverShown ? <HomeScreen withDrawer={settled || drawerAsked} withPager={settled} /> : null}
+      {/* Before the stack: the stand-in's back listener must be the window's first (navigation/systemBack). */}
       <StandInScreen />
       {stackLoaded ? <ScreenStack.Component screens={screenParts} /> : null}
     </>

@@ -6,7 +6,7 @@ export const carousel = (page: Page) => page.getByRole('region', { name: 'Photos
 /** The text alternative of photo number n, counting from 1. */
 export const photo = (n: number) => homeItemsImageDescriptions[n - 1] ?? '';
 
-/** The alt text of the photo standing still in the middle of the carousel; '' while the pager moves. */
+/** The alt text of the photo standing still in the middle of the carousel; '' while Swiper moves. */
 export async function centredPhoto(page: Page): Promise<string> {
   return carousel(page).evaluate((carousel) => {
     const box = carousel.getBoundingClientRect();

@@ -74,7 +74,7 @@ export async function heldCallbacks(page: Page, scheduler: Scheduler, heldFromSt
 
 /**
  * Waits until the stack of screens is in the page, so that a tap is pushed by it rather than drawn by a
- * stand-in first. The two look alike by design: only the toolkit's outlet tells them apart.
+ * stand-in first. The two look alike by design: only Ionic's outlet tells them apart.
  */
 export async function stackInPage(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet')).toBeAttached();

@@ -23,8 +23,8 @@ interface AppModules {
 
 // Where the body's reading lives, newest layout first, so that an older checkout is measured as well.
 const bodyReaders = [
-  { path: 'content/reading/documentReading.ts', name: 'readBody' },
-  { path: 'content/loadDocument.ts', name: 'readDocumentBody' },
+  { path: 'content/reading/documentReading.ts', names: ['parseBody', 'readBody'] },
+  { path: 'content/loadDocument.ts', names: ['readDocumentBody'] },
 ];
 
 async function appModules(projectRoot: string): Promise<AppModules> {
@@ -38,9 +38,11 @@ async function appModules(projectRoot: string): Promise<AppModules> {
     load('content/serviceService.ts'),
     load('models/jsonRules.ts'),
   ]);
+  const bodyReaderName = bodyReader.names.find((name) => typeof loader[name] === 'function');
+  if (bodyReaderName === undefined) throw new Error(`no body reader found in ${bodyReader.path}`);
   return {
     readJson: reader.readJson,
-    readDocumentBody: loader[bodyReader.name],
+    readDocumentBody: loader[bodyReaderName],
     servicesFromDocument: services.servicesFromDocument,
     JsonNumber: rules.JsonNumber,
   };

@@ -1,20 +1,26 @@
-// The content check: each document fetched once from the host, judged by the app's own loaders (the
-// verdict), read again by the collecting walk (every mistake, the app's first one first), and looked over
-// for warnings; then the pictures the app names.
+// The content check: the three documents fetched from the host at once, each once, judged by the app's own
+// loaders (the verdict), read again by the collecting walk (every mistake, the app's first one first),
+// each mistake explained in an editor's words, and looked over for warnings; the pictures the app names
+// beside them.
 import { documentPaths } from '../../src/content/contentBaseUrl';
-import { decodeBody } from '../../src/content/charset';
 import { describeFailure } from '../../src/content/failures';
 import { faqsFromObjects, OnlineService } from '../../src/content/faqService';
 import { httpGet } from '../../src/content/httpGet';
-import { readJson } from '../../src/content/jsonReader';
 import { fetchOfficeDirectory } from '../../src/content/officeDirectory';
 import { ApiService } from '../../src/content/serviceService';
+import type { DocumentName } from '../../src/content/reading/documentReading';
 import { JsonTypeError } from '../../src/models/jsonRules';
+import { type FileState, fileStateText } from './contentFiles';
 import { type DocumentWalk, listedMistakesLimit, walkFaqs, walkOfficeDirectory, walkServices } from './documentWalk';
 import { charsetWarning, sizeWarning, walkWarnings } from './documentWarnings';
-import { countOf, type Mistake, type Warning } from './findings';
+import { countOf, type FoundMistake, type Mistake, type Warning } from './findings';
+import { explainMistake, placeWarning } from './mistakeWords';
+import { readAnswer, type ReadDocument } from './readDocument';
 import { appPicturePaths, checkPictures } from './pictures';
 import { type Answer, startReplayHost } from './replayHost';
+
+/** What a host must send with each document, so that the app reads its letters as they were written. */
+export const requiredContentType = 'application/json; charset=utf-8';
 
 export interface DocumentReport {
   readonly path: string;
@@ -30,13 +36,21 @@ export interface DocumentReport {
 export interface ContentReport {
   /** The folder or the base address checked. */
   readonly checked: string;
+  /** The Content-Type the host must send with each document; a folder is read as if it did. */
+  readonly requiredContentType: string;
   readonly documents: readonly DocumentReport[];
-  readonly pictures: { readonly checked: number; readonly warnings: readonly Warning[] };
+  readonly pictures: {
+    readonly checked: number;
+    /** The pictures with no warning. */
+    readonly fine: number;
+    readonly warnings: readonly Warning[];
+  };
   readonly failedDocuments: number;
   readonly warningCount: number;
 }
 
 interface CheckedDocument {
+  readonly name: DocumentName;
   readonly path: string;
   /** The app's own load; it ends with the record counts or throws its one failure. */
   readonly load: (baseUrl: string) => Promise<string>;
@@ -45,11 +59,13 @@ interface CheckedDocument {
 
 const checkedDocuments: readonly CheckedDocument[] = [
   {
+    name: 'services',
     path: documentPaths.services,
     load: async (baseUrl) => countOf((await new ApiService(baseUrl).fetchServices()).length, 'service', 'services'),
     walk: walkServices,
   },
   {
+    name: 'officeDirectory',
     path: documentPaths.officeDirectory,
     load: async (baseUrl) => {
       const { branchOffices } = await fetchOfficeDirectory(baseUrl);
@@ -58,6 +74,7 @@ const checkedDocuments: readonly CheckedDocument[] = [
     walk: walkOfficeDirectory,
   },
   {
+    name: 'faqs',
     path: documentPaths.faqs,
     // The FAQ screen builds its questions from these objects; a bad question fails the screen's load.
     load: async (baseUrl) =>
@@ -74,8 +91,8 @@ export interface CheckTarget {
   readonly baseUrl: string;
   /** A published host, whose headers are its own; not a folder served here. */
   readonly isAddress: boolean;
-  /** Whether the document at a path exists, when that can be told without asking the host. */
-  readonly hasFile?: (path: string) => Promise<boolean>;
+  /** What a path holds, when that can be told without asking the host: in a folder served here. */
+  readonly fileAt?: (path: string) => Promise<FileState>;
 }
 
 /**
@@ -83,9 +100,9 @@ export interface CheckTarget {
  * app fails before any rule of the records (a body it cannot read), where the walk has nothing to add.
  */
 function listedMistakes(
-  failure: Mistake,
+  failure: FoundMistake,
   walk: DocumentWalk | undefined,
-): { mistakes: Mistake[]; mistakeCount: number } {
+): { mistakes: FoundMistake[]; mistakeCount: number } {
   const found = walk?.mistakes ?? [];
   const others = found.filter((mistake) => mistake.description !== failure.description);
   const alsoFound = others.length < found.length;
@@ -95,34 +112,24 @@ function listedMistakes(
   };
 }
 
-function failureAsMistake(error: unknown): Mistake {
+function failureAsMistake(error: unknown): FoundMistake {
   return { place: error instanceof JsonTypeError ? error.path : null, description: describeFailure(error) };
 }
 
-/** The walk of a body the app would read, or undefined when it is not a JSON text by the app's rules. */
-function walkBody(document: CheckedDocument, answer: Answer): DocumentWalk | undefined {
-  if (answer.status !== 200) return undefined;
-  try {
-    return document.walk(readJson(decodeBody(answer.body, answer.contentType)));
-  } catch {
-    return undefined; // the app's verdict names the failure
-  }
-}
-
-function warningsOf(answer: Answer, walk: DocumentWalk | undefined, isAddress: boolean): Warning[] {
+function warningsOf(answer: Answer, read: ReadDocument, walk: DocumentWalk | undefined, isAddress: boolean): Warning[] {
   if (answer.status !== 200) return [];
   const warnings = [
     isAddress ? charsetWarning(answer.contentType) : undefined,
     sizeWarning(answer.body.byteLength),
-    ...(walk === undefined ? [] : walkWarnings(walk)),
+    ...(walk === undefined ? [] : walkWarnings(walk, read.document).map((warning) => placeWarning(warning, read))),
   ];
   return warnings.filter((warning) => warning !== undefined);
 }
 
 /** Each document as the host answered it, or the failure the app would meet fetching it. */
-async function fetchAnswer(target: CheckTarget, path: string): Promise<Answer | Mistake> {
-  if (target.hasFile !== undefined && !(await target.hasFile(path)))
-    return { place: null, description: 'the file is missing' };
+async function fetchAnswer(target: CheckTarget, path: string): Promise<Answer | FoundMistake> {
+  const notFile = target.fileAt === undefined ? undefined : fileStateText(await target.fileAt(path));
+  if (notFile !== undefined) return { place: null, description: notFile };
   try {
     return await httpGet(target.baseUrl + path);
   } catch (error) {
@@ -130,45 +137,79 @@ async function fetchAnswer(target: CheckTarget, path: string): Promise<Answer | 
   }
 }
 
-const isAnswer = (value: Answer | Mistake): value is Answer => 'body' in value;
+const isAnswer = (value: Answer | FoundMistake): value is Answer => 'body' in value;
+
+/** One document judged by the app's load from the replayed answer, its mistakes explained. */
+async function documentReport(
+  document: CheckedDocument,
+  answer: Answer | FoundMistake,
+  replayUrl: string,
+  isAddress: boolean,
+): Promise<DocumentReport> {
+  const { name, path } = document;
+  if (!isAnswer(answer)) {
+    return { path, verdict: 'failed', mistakes: [explainMistake(answer, { name })], mistakeCount: 1, warnings: [] };
+  }
+  const read = readAnswer(name, answer);
+  const walk = read.document === undefined ? undefined : document.walk(read.document);
+  const warnings = warningsOf(answer, read, walk, isAddress);
+  try {
+    const records = await document.load(replayUrl);
+    return { path, verdict: 'ok', records, mistakes: [], mistakeCount: 0, warnings };
+  } catch (error) {
+    const { mistakes, mistakeCount } = listedMistakes(failureAsMistake(error), walk);
+    const explained = mistakes.map((mistake) => explainMistake(mistake, read));
+    return { path, verdict: 'failed', mistakes: explained, mistakeCount, warnings };
+  }
+}
 
 async function checkDocuments(target: CheckTarget): Promise<DocumentReport[]> {
-  const fetched: [CheckedDocument, Answer | Mistake][] = [];
-  for (const document of checkedDocuments) fetched.push([document, await fetchAnswer(target, document.path)]);
+  // At once: on a host that does not answer, the check waits one time limit, not one per document.
+  const fetched = await Promise.all(
+    checkedDocuments.map(async (document) => [document, await fetchAnswer(target, document.path)] as const),
+  );
   const answers = new Map<string, Answer>();
   for (const [{ path }, answer] of fetched) if (isAnswer(answer)) answers.set(path, answer);
   const replay = await startReplayHost(answers);
   try {
-    const reports: DocumentReport[] = [];
-    for (const [document, answer] of fetched) {
-      const { path } = document;
-      if (!isAnswer(answer)) {
-        reports.push({ path, verdict: 'failed', mistakes: [answer], mistakeCount: 1, warnings: [] });
-        continue;
-      }
-      const walk = walkBody(document, answer);
-      const warnings = warningsOf(answer, walk, target.isAddress);
-      try {
-        const records = await document.load(replay.url);
-        reports.push({ path, verdict: 'ok', records, mistakes: [], mistakeCount: 0, warnings });
-      } catch (error) {
-        reports.push({ path, verdict: 'failed', ...listedMistakes(failureAsMistake(error), walk), warnings });
-      }
-    }
-    return reports;
+    const reports = await Promise.all(
+      fetched.map(([document, answer]) => documentReport(document, answer, replay.url, target.isAddress)),
+    );
+    return reports.map((report) => withAddressShown(report, replay.url, target.baseUrl));
   } finally {
     await replay.close();
   }
 }
 
+/** The report with a base address in its mistakes named as another: never a local one of the checker's own. */
+function withAddressShown(report: DocumentReport, base: string, shown: string): DocumentReport {
+  const clean = (text: string) => text.replaceAll(base, shown);
+  const mistakes = report.mistakes.map((mistake) => ({
+    ...mistake,
+    description: clean(mistake.description),
+    message: clean(mistake.message),
+  }));
+  return { ...report, mistakes };
+}
+
 /** Checks the three documents and the pictures at the target; the verdict of each document is the app's. */
 export async function checkContent(target: CheckTarget): Promise<ContentReport> {
-  const documents = await checkDocuments(target);
-  const pictureWarnings = await checkPictures(target.baseUrl);
+  const [reports, warnings] = await Promise.all([checkDocuments(target), checkPictures(target.baseUrl, target.fileAt)]);
+  // A folder is served on a port of this machine, which means nothing to its reader: paths are named alone.
+  const documents = target.isAddress ? reports : reports.map((report) => withAddressShown(report, target.baseUrl, ''));
+  const pictureWarnings = target.isAddress
+    ? warnings
+    : warnings.map((warning) => ({ ...warning, message: warning.message.replaceAll(target.baseUrl, '') }));
+  const warnedPictures = new Set(pictureWarnings.map((warning) => warning.place)).size;
   return {
     checked: target.checked,
+    requiredContentType,
     documents,
-    pictures: { checked: appPicturePaths.length, warnings: pictureWarnings },
+    pictures: {
+      checked: appPicturePaths.length,
+      fine: appPicturePaths.length - warnedPictures,
+      warnings: pictureWarnings,
+    },
     failedDocuments: documents.filter((document) => document.verdict === 'failed').length,
     warningCount: documents.reduce((sum, document) => sum + document.warnings.length, pictureWarnings.length),
   };

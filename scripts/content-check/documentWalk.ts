@@ -15,7 +15,8 @@ import {
   requiredObject,
   requiredText,
 } from '../../src/models/jsonRules';
-import type { Mistake } from './findings';
+import type { FoundMistake } from './findings';
+import { nearKey } from './nearKeys';
 
 /** The most mistakes listed for one document; the rest are only counted. */
 export const listedMistakesLimit = 50;
@@ -28,13 +29,17 @@ export interface Placed<T> {
 
 /** What the walk found: the mistakes in the app's order, and what the app would show or check. */
 export interface DocumentWalk {
-  readonly mistakes: readonly Mistake[];
+  readonly mistakes: readonly FoundMistake[];
   /** Every mistake, the listed ones and those past the limit. */
   readonly mistakeCount: number;
   /** Every text of a record that keeps its rule. */
   readonly texts: readonly Placed<string>[];
   /** The "id" of every service that keeps its rule. */
   readonly serviceIds: readonly Placed<JsonNumber>[];
+  /** Keys the app would skip, written like an optional key the record lacks: at "branchOffices[1]", "Email" for "email". */
+  readonly misspelledKeys: readonly Placed<{ readonly found: string; readonly meant: string }>[];
+  /** How many elements the document's list of branch offices has; 0 for the other documents. */
+  readonly branchOfficeCount: number;
 }
 
 type FieldRule = (json: unknown, key: string, path: string) => string | JsonNumber | undefined;
@@ -57,11 +62,23 @@ const faqFields: readonly (readonly [string, FieldRule])[] = [
   ['answer', requiredText],
 ];
 
+const optionalRules: readonly FieldRule[] = [optionalInteger, optionalText];
+
+/** The keys each kind of record reads, by the list that holds it. */
+export const recordKeys = {
+  services: serviceFields.map(([key]) => key),
+  branchOffices: officeFields.map(([key]) => key),
+  headOffice: officeFields.map(([key]) => key),
+  faqs: faqFields.map(([key]) => key),
+} as const;
+
 class Walk {
-  readonly mistakes: Mistake[] = [];
+  readonly mistakes: FoundMistake[] = [];
   mistakeCount = 0;
   readonly texts: Placed<string>[] = [];
   readonly serviceIds: Placed<JsonNumber>[] = [];
+  readonly misspelledKeys: Placed<{ found: string; meant: string }>[] = [];
+  branchOfficeCount = 0;
 
   /** Applies one rule; a broken one is noted and gives undefined. */
   rule<T>(apply: () => T): T | undefined {
@@ -80,10 +97,16 @@ class Walk {
   /** Every field of one record; gives the values that keep their rule, by key. */
   record(object: JsonObject, path: string, fields: readonly (readonly [string, FieldRule])[]): Map<string, unknown> {
     const values = new Map<string, unknown>();
+    const keys = fields.map(([key]) => key);
     for (const [key, read] of fields) {
       const value = this.rule(() => read(object, key, path));
       values.set(key, value);
       if (typeof value === 'string') this.texts.push({ place: `${path}.${key}`, value });
+      // A required key's absence is a mistake, which names the stand-in itself.
+      if (!Object.hasOwn(object, key) && optionalRules.includes(read)) {
+        const found = nearKey(Object.keys(object), key, keys);
+        if (found !== undefined) this.misspelledKeys.push({ place: path, value: { found, meant: key } });
+      }
     }
     return values;
   }
@@ -96,7 +119,8 @@ class Walk {
   }
 
   result(): DocumentWalk {
-    return { mistakes: this.mistakes, mistakeCount: this.mistakeCount, texts: this.texts, serviceIds: this.serviceIds };
+    const { mistakes, mistakeCount, texts, serviceIds, misspelledKeys, branchOfficeCount } = this;
+    return { mistakes, mistakeCount, texts, serviceIds, misspelledKeys, branchOfficeCount };
   }
 }
 
@@ -122,6 +146,7 @@ export function walkOfficeDirectory(document: unknown): DocumentWalk {
   if (!isJsonObject(document)) return walk.result();
   if (headOffice !== undefined) walk.record(headOffice, 'headOffice', officeFields);
   const elements = walk.rule(() => requiredArray(document, 'branchOffices', '')) ?? [];
+  walk.branchOfficeCount = elements.length;
   for (let index = 0; index < elements.length; index++) {
     const element = walk.element(elements, 'branchOffices', index);
     if (element !== undefined) walk.record(...element, officeFields);

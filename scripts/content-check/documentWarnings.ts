@@ -1,9 +1,11 @@
 // Warnings about a document the app can read, or not, that would still hurt trainees: garbled letters
-// from a host that names no charset, a slow download, a text cut short on screen, two services alike.
+// from a host that names no charset, a slow download, a text cut short on screen, two services alike, a
+// key the app skips for a near-miss spelling, more offices than a phone list should hold.
 import { shownTextLimit } from '../../src/components/shownText';
 import { asciiLowerCase, parseMediaType } from '../../src/content/mediaType';
 import type { DocumentWalk } from './documentWalk';
-import type { Warning } from './findings';
+import { countOf, type Warning } from './findings';
+import { recordName, recordPlace } from './recordNames';
 
 /** Over this a document is slow to arrive on a weak network. */
 export const largeDocumentBytes = 1024 * 1024;
@@ -39,15 +41,29 @@ export function sizeWarning(bytes: number): Warning | undefined {
   };
 }
 
-/** Each text longer than a screen draws whole, and each service "id" that an earlier service has already. */
-export function walkWarnings(walk: DocumentWalk): Warning[] {
+/** More branch offices than this make the Branch and Contact lists slow to open and long to scroll. */
+export const mostBranchOfficesShown = 500;
+
+/** The record a place of the document lies in, named, and the key inside it. */
+function named(document: unknown, place: string): { record: string; key: string } | undefined {
+  const at = recordPlace(place);
+  return at === undefined ? undefined : { record: recordName(document, at), key: at.key ?? '' };
+}
+
+/**
+ * Each text longer than a screen draws whole, each service "id" that an earlier service has already, each
+ * near-miss of an optional key, and a directory of more branch offices than a phone should list.
+ */
+export function walkWarnings(walk: DocumentWalk, document: unknown): Warning[] {
   const warnings: Warning[] = [];
   for (const { place, value } of walk.texts) {
     if (value.length <= shownTextLimit) continue;
+    const { record = place, key = '' } = named(document, place) ?? {};
     warnings.push({
       kind: 'long-text',
       place,
-      message: `${place}: ${value.length.toLocaleString('en-US')} characters, more than the ${shownTextLimit.toLocaleString('en-US')} the app draws whole: it shows the start, cut at a word and ended with "…"`,
+      record,
+      message: `${record}: "${key}" has ${value.length.toLocaleString('en-US')} characters, more than the ${shownTextLimit.toLocaleString('en-US')} the app draws whole: it shows the start, cut at a word and ended with "…"; shorten it`,
     });
   }
   const firstPlaceOf = new Map<bigint, string>();
@@ -57,9 +73,31 @@ export function walkWarnings(walk: DocumentWalk): Warning[] {
     const first = firstPlaceOf.get(id);
     if (first === undefined) firstPlaceOf.set(id, place);
     else {
-      const service = first.replace(/\.id$/, '');
-      warnings.push({ kind: 'duplicate-id', place, message: `${place}: ${value.lexeme}, the same id as ${service}` });
+      const record = named(document, place)?.record ?? place;
+      const earlier = named(document, first)?.record ?? first;
+      warnings.push({
+        kind: 'duplicate-id',
+        place,
+        record,
+        message: `${record}: the same id as ${earlier}: give each service its own "id"`,
+      });
     }
+  }
+  for (const { place, value } of walk.misspelledKeys) {
+    const record = named(document, place)?.record ?? place;
+    warnings.push({
+      kind: 'misspelled-key',
+      place: `${place}.${value.found}`,
+      record,
+      message: `${record}: the app skips the key ${JSON.stringify(value.found)}, as keys are read exactly as written, and finds no ${JSON.stringify(value.meant)}: write it ${JSON.stringify(value.meant)}`,
+    });
+  }
+  if (walk.branchOfficeCount > mostBranchOfficesShown) {
+    warnings.push({
+      kind: 'many-offices',
+      place: 'branchOffices',
+      message: `${countOf(walk.branchOfficeCount, 'branch office', 'branch offices')}, more than the ${mostBranchOfficesShown} a phone should list: the Branch and Contact screens grow slow to open and long to scroll; keep the offices trainees need`,
+    });
   }
   return warnings;
 }

@@ -5,6 +5,7 @@ import { describeFailure } from '../../src/content/failures';
 import { httpGet } from '../../src/content/httpGet';
 import { drawerHeaderImage, homeItems, homeItemsImage } from '../../src/views/home/homeContent';
 import { pictureSizeOf } from '../pictures/pictureSizes';
+import { type FileState, fileStateText } from './contentFiles';
 import type { Warning } from './findings';
 import { pictureDimensions } from './pictureDimensions';
 
@@ -53,10 +54,20 @@ export function pictureWarning(path: string, status: number, body: Uint8Array): 
   };
 }
 
-/** Fetches every picture the app names under `baseUrl`, together, and warns about each that would hurt. */
-export async function checkPictures(baseUrl: string): Promise<Warning[]> {
+/**
+ * Fetches every picture the app names under `baseUrl`, together, and warns about each that would hurt. In a
+ * folder (`fileAt`), a path that holds no file is told as what it is, not as a host's 404.
+ */
+export async function checkPictures(
+  baseUrl: string,
+  fileAt?: (path: string) => Promise<FileState>,
+): Promise<Warning[]> {
   const warnings = await Promise.all(
     appPicturePaths.map(async (path): Promise<Warning | undefined> => {
+      const notFile = fileAt === undefined ? undefined : fileStateText(await fileAt(path));
+      if (notFile !== undefined) {
+        return { kind: 'missing-picture', place: path, message: `${path}: ${notFile}, so the app shows none` };
+      }
       try {
         const { status, body } = await httpGet(baseUrl + path);
         return pictureWarning(path, status, body);

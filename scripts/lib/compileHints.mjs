@@ -1,7 +1,8 @@
 // The engine compiles a function the first time it is called, on the main thread. The entry script (React,
 // the app's shell, the home screen) holds code that first runs at a trainee's first key in a search, in the
 // middle of drawing what it found. Marked at its very start, the whole script is compiled as it loads,
-// on the thread that streams it in, and that key finds its code ready.
+// on the thread that streams it in, and that key finds its code ready. It serves the benchmark's line 9
+// (search: the slowest key, the first); line 1 (first paint) shows what it costs the start.
 
 /** The engine's mark: every function of the script will be called, so compile them all as it loads. */
 export const compileAllHint = '//# allFunctionsCalledOnLoad\n';

@@ -3,7 +3,7 @@ import './Card.css';
 
 interface CardProps {
   /**
-   * How high the card stands: `resting` is the toolkit's own card, `raised` a card at elevation 20. A
+   * How high the card stands: `resting` is Ionic's own card, `raised` a card at elevation 20. A
    * raised card is lighter in the dark theme.
    */
   readonly elevation?: 'resting' | 'raised';
@@ -13,7 +13,7 @@ interface CardProps {
 }
 
 /**
- * A Material card in plain markup, drawn as the toolkit draws its own: a list of them builds, lays out and
+ * A Material card in plain markup, drawn as Ionic draws its own: a list of them builds, lays out and
  * paints without a web component to boot in each row. Every card of the app is this one.
  */
 export function Card({ elevation = 'resting', className, children }: CardProps) {

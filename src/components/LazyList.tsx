@@ -1,6 +1,6 @@
 import { type Key, measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
-import { useListStage } from './listPainted';
+import { useEnclosingListStage } from './listPainted';
 import { rowHeightGuess } from './rowHeightGuess';
 import { useRowsCountedIn } from './rowsCountedIn';
 import './LazyList.css';
@@ -23,8 +23,8 @@ export interface LazyListProps<T> {
   /**
    * Which view of the records the items are (what a search found), when they are not the whole list. A new
    * view starts at the top, and the whole list keeps its place meanwhile (where it was scrolled to), so that
-   * it comes back as it was left. Every view is drawn in the same scroller by the same virtualizer, so the
-   * refresher stays bound to the scroller it found, and a key typed rebuilds no row.
+   * it comes back as it was left. Every view is drawn in the same scroller by the same TanStack Virtual
+   * instance, so the refresher stays bound to the scroller it found, and a key typed rebuilds no row.
    */
   readonly view?: string;
   /** What stands below the rows when there are none. */
@@ -59,6 +59,10 @@ const firstScreenful = (shortestRowHeight: number) => Math.ceil(window.innerHeig
  * A scrolling list that builds only the rows in view and a few beyond them, so ten thousand entries
  * cost no more than ten. The scroller is a named region that takes focus, so a keyboard can scroll it
  * even where its rows hold nothing focusable.
+ *
+ * Its three ways of drawing serve the benchmark (docs/benchmark.md): a short list built whole, line 4 (a
+ * loading screen opens as fast as a plain one); a long list's first screenful built whole, then only the
+ * rows in view, line 5 (rows in the page, and arrival → first row against a list of ten).
  */
 export function LazyList<T>({
   label,
@@ -72,9 +76,9 @@ export function LazyList<T>({
   ...rest
 }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const painted = useListStage() !== 'first';
+  const painted = useEnclosingListStage() !== 'first';
   const isWhole = view === undefined;
-  // Once long, a list stays with the virtualizer, which holds the whole list's measured rows while a short
+  // Once long, a list stays with TanStack Virtual, which holds the whole list's measured rows while a short
   // view of it is shown.
   const [wasLong, setWasLong] = useState(false);
   if (!wasLong && items.length > builtWhole && painted) setWasLong(true);
@@ -86,7 +90,7 @@ export function LazyList<T>({
     offset.current = event.currentTarget.scrollTop;
     if (isWhole) wholeOffset.current = offset.current;
   };
-  // The virtualizer follows the scroll, from the scroll event that comes before the next frame.
+  // TanStack Virtual follows the scroll, from the scroll event that comes before the next frame.
   useLayoutEffect(() => {
     const element = scroller.current;
     const target = isWhole ? wholeOffset.current : 0;
@@ -103,7 +107,7 @@ export function LazyList<T>({
   else if (!painted) {
     // A long list's first frame is its first screenful built whole, which paints as soon as a short list,
     // in a box as high as the whole list is guessed to be, so that a scroll already made stays where it
-    // went. The virtualizer, whose start lays the page out more than once, takes over just after, in the
+    // went. TanStack Virtual, whose start lays the page out more than once, takes over just after, in the
     // same scroller.
     const guessedHeight = 2 * padding + items.length * rest.estimatedRowHeight + (items.length - 1) * gap;
     content = (
@@ -154,7 +158,7 @@ function AllRows<T>({ items, gap, padding, renderRow, height }: RowsProps<T>) {
 }
 
 /**
- * A row's height as the virtualizer asks for it. As a row comes into the page, the height already known
+ * A row's height as TanStack Virtual asks for it. As a row comes into the page, the height already known
  * (or the guess): reading it there would lay the page out in the middle of building it. The row's true
  * height follows from the resize observer, once the browser lays the page out anyway.
  */
@@ -192,7 +196,7 @@ function RowsInView<T>({
   // A view comes a screenful first; the whole list comes whole, where it was left.
   const count = useRowsCountedIn(items, isWhole ? undefined : firstScreenful(shortestRowHeight), view);
   const isCountingIn = count < items.length;
-  // The virtualizer hands out fresh values on every scroll by design, so the compiler leaves this one alone.
+  // TanStack Virtual hands out fresh values on every scroll by design, so the compiler leaves this one alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count,
@@ -245,7 +249,7 @@ interface MeasuredRowProps {
 }
 
 /**
- * A row of the virtualizer, handed to it as it comes and again whenever it comes to show another record
+ * A row TanStack Virtual lays out, handed to it as it comes and again whenever it comes to show another record
  * (a key typed redraws the rows in place), and only then: handing it over costs a look through the rows.
  */
 function MeasuredRow({ index, heightKey, start, measure, children }: MeasuredRowProps) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LoadFailure as Failure } from '../content/failures';
-import { ListStageContext, useListStages } from './listPainted';
+import { ListStageContext, useAdvancingListStage } from './listPainted';
 import { KeptCopyBanner, LoadFailure, PullToRefresh, UpdatingBar } from './LoadViews';
 import { Spinner } from './Spinner';
 import type { Load } from './useLoad';
@@ -26,7 +26,7 @@ function LoadedList({
   readonly list: ReactNode;
   readonly refresh: () => Promise<Failure | undefined>;
 }) {
-  const stage = useListStages();
+  const stage = useAdvancingListStage();
   return (
     <ListStageContext value={stage}>
       <div className={fill ? 'loaded-list loaded-list--fill' : 'loaded-list'}>

@@ -35,14 +35,14 @@ function useFocusKeptWhileComing(body: RefObject<HTMLDivElement | null>): void {
 }
 
 /** The bar's controls: the back button and the screen's search button; while it searches, its field. */
-function barControls(back: () => void, search: SearchBar | undefined) {
+function barControls(pop: () => void, search: SearchBar | undefined) {
   if (search?.isOpen === true)
     return {
       start: <BarButton label="Close search" glyph="back" onClick={search.close} />,
       field: <SearchField bar={search} />,
     };
   return {
-    start: <BarButton label="back" glyph="back" onClick={back} />,
+    start: <BarButton label="back" glyph="back" onClick={pop} />,
     end:
       search?.canOpen === true ? (
         <BarButton label={search.label} glyph="search" onClick={search.open} buttonRef={search.opener} />
@@ -66,14 +66,14 @@ export function ScreenFrame({
   readonly children?: ReactNode;
 }) {
   const { title, centred, bold, background } = screens[screen];
-  const back = useContext(ScreenBack);
+  const { pop } = useContext(ScreenBack);
   const heading = useRef<HTMLHeadingElement>(null);
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   useFocusKeptWhileComing(body);
   return (
     <>
-      <TitleBar title={title} centred={centred} bold={bold} heading={heading} pushed {...barControls(back, search)} />
+      <TitleBar title={title} centred={centred} bold={bold} heading={heading} pushed {...barControls(pop, search)} />
       <div ref={body} className="screen-frame__body" style={background === undefined ? undefined : { background }}>
         {children}
       </div>

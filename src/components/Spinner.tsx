@@ -2,8 +2,8 @@ import './LoadViews.css';
 import './Spinner.css';
 
 /**
- * The centred spinner of a screen whose content is loading, drawn like the toolkit's Material circular
- * one with plain elements, so that a screen tapped before the toolkit has loaded shows it too.
+ * The centred spinner of a screen whose content is loading, drawn like Ionic's Material circular
+ * one with plain elements, so that a screen tapped before Ionic has loaded shows it too.
  */
 export function Spinner() {
   return (

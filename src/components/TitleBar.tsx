@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Glyph } from './Glyph';
+import { type GlyphName, Icon } from './Icon';
 import './TitleBar.css';
 
 interface TitleBarProps {
@@ -12,16 +12,16 @@ interface TitleBarProps {
   readonly start: ReactNode;
   /** The trailing control. Without one, an empty twin of the leading control keeps a centred title centred. */
   readonly end?: ReactNode;
-  /** A pushed screen's bar, drawn as the toolkit draws one. */
+  /** A pushed screen's bar, drawn as Ionic draws one. */
   readonly pushed?: boolean;
   /** What takes the title's place on show, up to the bar's end (a search field); the title stays the heading. */
   readonly field?: ReactNode;
 }
 
 /**
- * The dark green title bar with a white foreground that tops every screen, in the toolkit's Material look
+ * The dark green title bar with a white foreground that tops every screen, in Ionic's Material look
  * (56 px high, 48 px round buttons) but drawn with plain elements, so that the home screen and a screen
- * tapped before the toolkit has loaded show at once. Its title is the page's heading.
+ * tapped before Ionic has loaded show at once. Its title is the page's heading.
  */
 export function TitleBar({
   title,
@@ -59,7 +59,7 @@ export function TitleBar({
 
 interface BarButtonProps {
   readonly label: string;
-  readonly glyph: Parameters<typeof Glyph>[0]['name'];
+  readonly glyph: GlyphName;
   readonly onClick: () => void;
   readonly buttonRef?: Ref<HTMLButtonElement>;
 }
@@ -68,7 +68,7 @@ interface BarButtonProps {
 export function BarButton({ label, glyph, onClick, buttonRef }: BarButtonProps) {
   return (
     <button ref={buttonRef} type="button" className="title-bar__button" aria-label={label} onClick={onClick}>
-      <Glyph name={glyph} />
+      <Icon name={glyph} />
     </button>
   );
 }

@@ -9,8 +9,8 @@ import { afterNextPaint, runAfter } from '../schedule';
  */
 export type ListStage = 'first' | 'rows' | 'extras';
 
-/** The stage of the list this component puts in the page. */
-export function useListStages(): ListStage {
+/** The stage of the list this component puts in the page, moved on one paint at a time. */
+export function useAdvancingListStage(): ListStage {
   const [stage, setStage] = useState<ListStage>('first');
   useEffect(() => {
     if (stage === 'extras') return;
@@ -22,6 +22,7 @@ export function useListStages(): ListStage {
 /** The stage of the loaded list holding a list or a row: one answer for the whole list. */
 export const ListStageContext = createContext<ListStage>('extras');
 
-export function useListStage(): ListStage {
+/** The stage of the loaded list this list or row is drawn in, as its owner moves it on. */
+export function useEnclosingListStage(): ListStage {
   return useContext(ListStageContext);
 }

@@ -6,7 +6,8 @@
  * list's one height, or a view's own guess for each row, such as unfolded questions) learns apart. The
  * whole list keeps its fixed guess, so that its rows not measured stay where they were, and it comes back
  * as it was left. A guess is in whole pixels, as the list measures rows: a guess a fraction of a pixel off
- * would still move every row below it once measured, and draw the list again for nothing.
+ * would still move every row below it once measured, and draw the list again for nothing. It serves the
+ * benchmark's line 9 (search: each key's list drawn in one frame).
  */
 export interface RowHeightGuess<Way> {
   readonly guess: (way: Way, first: number) => number;

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { runWhenIdle } from '../schedule';
 
-/** The rows of a list handed to the virtualizer so far. */
+/** The rows of a list handed to TanStack Virtual so far. */
 export interface RowsCounted {
   readonly items: readonly unknown[];
   readonly count: number;
@@ -27,9 +27,10 @@ export function rowsCounted(
 }
 
 /**
- * How many of `items` the virtualizer is given. A new view of the records (a key typed) comes with
+ * How many of `items` TanStack Virtual is given. A new view of the records (a key typed) comes with
  * `firstCount` rows, enough to fill the screen, and with all of them once the page is idle: placing every
- * row costs a look through all of them, which would hold up the frames that show the first.
+ * row costs a look through all of them, which would hold up the frames that show the first. It serves the
+ * benchmark's line 9 (search: a key → its list drawn).
  */
 export function useRowsCountedIn(items: readonly unknown[], firstCount?: number, view?: string): number {
   const [counted, setCounted] = useState(() => rowsCounted(undefined, items, firstCount, view));

@@ -7,9 +7,9 @@ import { yieldToPage } from '../schedule';
 import type { AppException } from './failures';
 import { currentLoadLimits, httpGet, type ReceivedBody } from './httpGet';
 import { logNotKept, openCopyStore, saveCopy } from './keptCopyStore';
-import { type DocumentName, type DocumentRecords, recordsOf } from './reading/documentReading';
-import { documentReader, prepareDocumentReader, runningDocumentReader } from './reading/readerConnection';
-import { type RecordsReply, type StatusReply, unpackRecords } from './reading/readerProtocol';
+import { buildRecords, type DocumentName, type DocumentRecords } from './reading/documentReading';
+import { runningReader, startReader } from './reading/readerConnection';
+import { unpackRecords } from './reading/readerProtocol';
 
 /** One of the app's documents: its name, where it lives under the content address, what a status other than 200 fails with. */
 export interface ContentDocument<N extends DocumentName> {
@@ -27,10 +27,11 @@ const offThreadFromBytes = 64 * 1024;
 
 /**
  * Gets the reading of documents ready ahead of the first load: the reader started, so that it can fetch the
- * document itself, and the page's store of kept copies opened, so that a copy shows at once.
+ * document itself, and the page's store of kept copies opened, so that a copy shows at once. The app does it
+ * while idle, long before a tap: a worker's start also needs the page's thread, which a screen coming in keeps busy.
  */
 export function prepareDocumentReading(): void {
-  prepareDocumentReader();
+  startReader();
   openCopyStore();
 }
 
@@ -39,11 +40,6 @@ export async function fetchBody(document: ContentDocument<DocumentName>, baseUrl
   const { status, body, contentType } = await httpGet(baseUrl + document.path);
   if (status !== 200) throw document.failureFor(status);
   return { body, contentType };
-}
-
-function recordsFrom<N extends DocumentName>(name: N, reply: RecordsReply | StatusReply): Promise<DocumentRecords[N]> {
-  if (reply.kind === 'status') throw new Error(`The document reader answered a read with status ${reply.status}`);
-  return unpackRecords(name, reply.records, yieldToPage);
 }
 
 /**
@@ -56,11 +52,12 @@ export async function readRecords<N extends DocumentName>(
   { body, contentType }: ReceivedBody,
   keepAs?: string,
 ): Promise<DocumentRecords[N]> {
-  const reader = body.byteLength >= offThreadFromBytes ? documentReader() : undefined;
+  const reader = body.byteLength >= offThreadFromBytes ? startReader() : undefined;
   if (reader !== undefined) {
-    return recordsFrom(name, await reader.ask({ task: 'read', name, body, contentType, keepAs }, [body.buffer]));
+    const { records } = await reader.ask({ task: 'read', name, body, contentType, keepAs }, [body.buffer]);
+    return unpackRecords(name, records, yieldToPage);
   }
-  const records = recordsOf(name, body, contentType);
+  const records = buildRecords(name, body, contentType);
   if (keepAs !== undefined) {
     void saveCopy(keepAs, { body, contentType, receivedAt: Date.now() }).then(
       (reason) => reason !== undefined && logNotKept(keepAs, reason),
@@ -80,10 +77,10 @@ export async function loadRecords<N extends DocumentName>(
   keep = false,
 ): Promise<DocumentRecords[N]> {
   const keepAs = keep ? document.path : undefined;
-  const reader = runningDocumentReader();
+  const reader = runningReader();
   if (reader === undefined) return readRecords(document.name, await fetchBody(document, baseUrl), keepAs);
   const url = baseUrl + document.path;
-  const reply = await reader.ask({ task: 'fetch', name: document.name, url, limits: currentLoadLimits(), keepAs });
-  if (reply.kind === 'status') throw document.failureFor(reply.status);
-  return unpackRecords(document.name, reply.records, yieldToPage);
+  const outcome = await reader.ask({ task: 'fetch', name: document.name, url, limits: currentLoadLimits(), keepAs });
+  if ('status' in outcome) throw document.failureFor(outcome.status);
+  return unpackRecords(document.name, outcome.records, yieldToPage);
 }

@@ -1,32 +1,22 @@
-// Every failure a load can end with has a description: the text the screens show after "Error: " and
-// log after "Error fetching data: ". Records raise `JsonTypeError` (models/jsonRules).
-import { JsonTypeError } from '../models/jsonRules';
+// Every failure a load can end with is a `Failure`: its kind, and its description, the text the screens
+// show after "Error: " and log after "Error fetching data: ". Records raise `JsonTypeError` (models/jsonRules).
+import { Failure, type FailureKind } from '../models/failure';
 import { sizeText } from './sizeLimits';
 
-/** A failure the loaders raise themselves, such as "Failed to load services". */
-export class AppException extends Error {
+export { Failure, type FailureKind } from '../models/failure';
+
+/** A failure the loaders raise themselves, such as "Failed to load services": a status other than 200. */
+export class AppException extends Failure {
   override readonly name = 'AppException';
-
-  get description(): string {
-    return `Exception: ${this.message}`;
-  }
-
-  override toString(): string {
-    return this.description;
-  }
+  readonly kind = 'status';
+  protected override readonly lead = 'Exception: ';
 }
 
 /** The body could not be read as a JSON text: a bad content-type, bytes malformed for the charset, or bad JSON. */
-export class FormatError extends Error {
+export class FormatError extends Failure {
   override readonly name = 'FormatError';
-
-  get description(): string {
-    return `Format error: ${this.message}`;
-  }
-
-  override toString(): string {
-    return this.description;
-  }
+  readonly kind = 'content';
+  protected override readonly lead = 'Format error: ';
 }
 
 /**
@@ -34,34 +24,21 @@ export class FormatError extends Error {
  * The client's own words say little and never name the address ("fetch failed", "Failed to fetch"),
  * so the address is added.
  */
-export class NetworkError extends Error {
+export class NetworkError extends Failure {
   override readonly name = 'NetworkError';
+  readonly kind = 'connection';
   readonly url: string;
 
   constructor(url: string, clientError: unknown) {
     super(`${clientText(clientError)} (GET ${url})`, { cause: clientError });
     this.url = url;
   }
-
-  /** The same failure again from its address and its message, as met on another thread. */
-  static revive(url: string, message: string): NetworkError {
-    const error = new NetworkError(url, undefined);
-    error.message = message;
-    return error;
-  }
-
-  get description(): string {
-    return this.message;
-  }
-
-  override toString(): string {
-    return this.description;
-  }
 }
 
 /** The exchange took longer than the time limit; the request was aborted. */
-export class TimeoutError extends Error {
+export class TimeoutError extends Failure {
   override readonly name = 'TimeoutError';
+  readonly kind = 'connection';
   readonly url: string;
   readonly seconds: number;
 
@@ -70,19 +47,12 @@ export class TimeoutError extends Error {
     this.url = url;
     this.seconds = seconds;
   }
-
-  get description(): string {
-    return this.message;
-  }
-
-  override toString(): string {
-    return this.description;
-  }
 }
 
 /** The body grew past the size limit; the request was aborted and nothing of it is read or kept. */
-export class DocumentTooLargeError extends Error {
+export class DocumentTooLargeError extends Failure {
   override readonly name = 'DocumentTooLargeError';
+  readonly kind = 'content';
   readonly url: string;
   readonly bytes: number;
 
@@ -91,30 +61,15 @@ export class DocumentTooLargeError extends Error {
     this.url = url;
     this.bytes = bytes;
   }
-
-  get description(): string {
-    return this.message;
-  }
-
-  override toString(): string {
-    return this.description;
-  }
 }
 
 /** The document reader stopped while it held the load; the next load starts a new one. */
-export class ReaderStoppedError extends Error {
+export class ReaderStoppedError extends Failure {
   override readonly name = 'ReaderStoppedError';
+  readonly kind = 'content';
 
   constructor(why: string) {
     super(`The document reader stopped before the document was read (${why})`);
-  }
-
-  get description(): string {
-    return this.message;
-  }
-
-  override toString(): string {
-    return this.description;
   }
 }
 
@@ -133,17 +88,7 @@ function clientText(error: unknown): string {
 
 /** The description of any failure of a load, or of anything else that was thrown. */
 export function describeFailure(error: unknown): string {
-  if (
-    error instanceof AppException ||
-    error instanceof FormatError ||
-    error instanceof NetworkError ||
-    error instanceof TimeoutError ||
-    error instanceof DocumentTooLargeError ||
-    error instanceof ReaderStoppedError ||
-    error instanceof JsonTypeError
-  ) {
-    return error.description;
-  }
+  if (error instanceof Failure) return error.description;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   try {
     return String(error);
@@ -152,18 +97,13 @@ export function describeFailure(error: unknown): string {
   }
 }
 
-/** What kind of thing went wrong, for telling the user in plain words. */
-export type FailureKind = 'connection' | 'status' | 'content';
-
 /**
  * The kind of a load's failure: the host could not be reached or took too long; it answered with a
  * status other than 200 (the loaders' own exceptions); or what it sent could not be read, was too large
  * or broke a rule. Anything else that went wrong on the way to the records counts as unreadable content.
  */
 export function failureKind(error: unknown): FailureKind {
-  if (error instanceof NetworkError || error instanceof TimeoutError) return 'connection';
-  if (error instanceof AppException) return 'status';
-  return 'content';
+  return error instanceof Failure ? error.kind : 'content';
 }
 
 /** A failed load as the screens show and log it. */

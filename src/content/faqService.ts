@@ -2,7 +2,7 @@ import type { JsonObject } from '../models/jsonRules';
 import { contentBaseUrl, documentPaths } from './contentBaseUrl';
 import { type ContentDocument, fetchBody } from './documentClient';
 import { AppException } from './failures';
-import { readBody } from './reading/documentReading';
+import { parseBody } from './reading/documentReading';
 import { faqObjectsFromDocument } from './reading/documentRules';
 
 export { faqsFromObjects } from './reading/documentRules';
@@ -27,10 +27,11 @@ export class OnlineService {
 
   /**
    * A new list of the objects in "faqs", in order; no `FAQ` is built here. Objects, unlike records, are
-   * read on this thread: the fetch and the reading are the FAQ screen's own, up to the records.
+   * parsed on this thread, never by the document reader: no screen calls this (the FAQ screen loads its
+   * records through `loadRecords`), the content checker does.
    */
   async getFaqs(): Promise<JsonObject[]> {
     const { body, contentType } = await fetchBody(faqDocument, this.baseUrl);
-    return faqObjectsFromDocument(readBody(body, contentType));
+    return faqObjectsFromDocument(parseBody(body, contentType));
   }
 }

@@ -1,5 +1,6 @@
 // The JSON values the content reader yields, and the typed field readers the three records share.
 // A value is `unknown` until one of these readers has checked it.
+import { Failure } from './failure';
 
 /**
  * A JSON number as it was written. Integers and real numbers differ by their lexeme alone:
@@ -22,28 +23,15 @@ export interface JsonObject {
 }
 
 /** A violation of a document's rules; `path` says where in the document it sits. */
-export class JsonTypeError extends Error {
+export class JsonTypeError extends Failure {
   override readonly name = 'JsonTypeError';
+  readonly kind = 'content';
+  protected override readonly lead = 'Type error: ';
   readonly path: string;
 
   constructor(path: string, expected: string, found: unknown) {
     super(`${path}: expected ${expected}, found ${describeJsonValue(found)}`);
     this.path = path;
-  }
-
-  /** The same violation from its parts, as a document read on another thread reports it back. */
-  static revive(path: string, message: string): JsonTypeError {
-    const error = new JsonTypeError(path, '', undefined);
-    error.message = message;
-    return error;
-  }
-
-  get description(): string {
-    return `Type error: ${this.message}`;
-  }
-
-  override toString(): string {
-    return this.description;
   }
 }
 

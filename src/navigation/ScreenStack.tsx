@@ -1,4 +1,4 @@
-import './toolkit';
+import './ionicSetup';
 import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
@@ -29,12 +29,12 @@ const homeStates = {
  * toolkit; this empty, see-through page stands for it, so that the stack pushes over it and pops back to
  * it with the usual transitions, and tells the start-up when the home screen is the top-most one.
  *
- * It hears the page's own transition events rather than through the toolkit's view hooks: for a page that
+ * It hears the page's own transition events rather than through Ionic's view hooks: for a page that
  * is never removed, those keep a record of every enter and leave for good, some bytes each visit.
  */
 function HomePlace() {
   const page = useRef<HTMLDivElement>(null);
-  // In the same commit as the toolkit's own listeners, so that no transition event comes before these.
+  // In the same commit as Ionic's own listeners, so that no transition event comes before these.
   useLayoutEffect(() => {
     const element = page.current;
     if (element === null) return;
@@ -101,9 +101,9 @@ function screenRoutes(name: PushedScreen, Screen: ComponentType<object>) {
 }
 
 function Stack({ screens: parts }: { readonly screens: ScreenParts }) {
-  const pop = useStackBack(useIonRouter(), useLocation().pathname);
+  const back = useStackBack(useIonRouter(), useLocation().pathname);
   return (
-    <ScreenBack value={pop}>
+    <ScreenBack value={back}>
       <IonRouterOutlet>
         <Route path={homePath} element={<HomePlace />} />
         {pushedScreenNames.flatMap((name) => screenRoutes(name, parts[name].Component))}
@@ -113,10 +113,10 @@ function Stack({ screens: parts }: { readonly screens: ScreenParts }) {
   );
 }
 
-/** The stack of screens over the home screen, with the toolkit's transitions and the system back button. */
+/** The stack of screens over the home screen, with Ionic's transitions and the system back button. */
 export function ScreenStack({ screens: parts }: { readonly screens: ScreenParts }) {
   useEffect(() => {
-    // The toolkit starts the system back button and touch feedback at the first idle moment after it has
+    // Ionic starts the system back button and touch feedback at the first idle moment after it has
     // drawn its root, which is after this; idle callbacks run in order, so a second one comes after the
     // toolkit's, and the app's own idle work waits behind it: a back press soon after start is not lost.
     void whenIdle()

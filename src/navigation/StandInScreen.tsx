@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScreenBack } from '../components/screenBack';
+import { ScreenBack, type ScreenBackControls } from '../components/screenBack';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { Spinner } from '../components/Spinner';
 import { screens } from '../screens';
@@ -9,7 +9,7 @@ import { prefersReducedMotion } from './motion';
 import { giveUpStandIn, useStandInBack } from './systemBack';
 import './StandInScreen.css';
 
-// The toolkit's Material pop: the screen sinks 40 px as it fades out.
+// Ionic's Material pop: the screen sinks 40 px as it fades out.
 const leaveKeyframes: Keyframe[] = [
   { transform: 'translateY(0)', opacity: 1 },
   { transform: 'translateY(40px)', opacity: 0 },
@@ -18,9 +18,12 @@ const leaveTiming: KeyframeAnimationOptions = { duration: 200, easing: 'cubic-be
 
 const left = () => startup.dispatch({ type: 'standInLeft' });
 
+// The stand-in draws no search: there is no step of its own to take, and any back gives the push up.
+const standInBack: ScreenBackControls = { pop: giveUpStandIn, addStep: () => () => undefined };
+
 /**
  * A screen tapped before the stack of screens has loaded, drawn at once in the frame the stack's own screen
- * draws (title bar, and the spinner of a screen that loads), coming in with the toolkit's push transition.
+ * draws (title bar, and the spinner of a screen that loads), coming in with Ionic's push transition.
  * The stack's screen then takes its place unseen. Its back button and the system back give the push up.
  */
 export function StandInScreen() {
@@ -43,7 +46,7 @@ export function StandInScreen() {
   if (standIn === undefined) return null;
   return (
     <div ref={page} className="stand-in" inert={leaving}>
-      <ScreenBack value={giveUpStandIn}>
+      <ScreenBack value={standInBack}>
         <ScreenFrame screen={standIn.screen}>{screens[standIn.screen].loads ? <Spinner /> : null}</ScreenFrame>
       </ScreenBack>
     </div>

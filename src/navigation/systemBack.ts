@@ -1,10 +1,10 @@
 // The system back (Android's back button or gesture; in the web app, the browser's back) at every moment
-// of the app's life: while a stand-in shows, before the toolkit passes presses on, and once the stack runs.
+// of the app's life: while a stand-in shows, before Ionic passes presses on, and once the stack runs.
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/react';
-import { useEffect } from 'react';
-import { hasScreenBackStep, takeScreenBackStep, watchScreenBackSteps } from '../components/screenBack';
+import { useEffect, useState } from 'react';
+import type { ScreenBackControls } from '../components/screenBack';
 import { homePath } from '../screens';
 import { startup } from '../startup/startupStore';
 import { closeHomeDrawer, isHomeDrawerOpen } from './homeDrawer';
@@ -38,7 +38,7 @@ export function leaveStandInEntry(): Promise<void> {
 
 /**
  * While a stand-in shows: the system back gives its push up, seen first (on the window, while capturing),
- * so that neither the toolkit nor the stack's own handling acts on it too.
+ * so that neither Ionic nor the stack's own handling acts on it too.
  */
 export function useStandInBack(active: boolean): void {
   useEffect(() => {
@@ -49,6 +49,10 @@ export function useStandInBack(active: boolean): void {
     };
     // The browser's back has taken the entry away already.
     const onPopState = () => startup.dispatch({ type: 'gaveUp' });
+    // The window's listeners of one phase are called in the order they were added, and this one must come
+    // before the stack's (`useStackBack`), or the stack would handle the press as well. It does: a
+    // stand-in is shown by a tap before the stack is in the page, and it is drawn before the stack, so its
+    // effects run first in a commit; the stack adds its own again on each of its renders.
     window.addEventListener('backbutton', onBack, { capture: true });
     let stopped = false;
     let native: PluginListenerHandle | undefined;
@@ -74,29 +78,47 @@ export function useStandInBack(active: boolean): void {
 }
 
 /**
- * In the web app, a screen's back step (its open search) has a history entry of its own, at the screen's
- * address, so that the browser's back takes the step rather than the screen; the stack's router ignores a
- * step back to the same address. A step taken otherwise (the search's own back arrow) takes its entry away.
+ * The steps the screens in the stack have asked the system back for, latest last. In the web app, a step
+ * (an open search) has a history entry of its own, at the screen's address, so that the browser's back
+ * takes the step rather than the screen; the stack's router ignores a step back to the same address. A
+ * step taken otherwise (the search's own back arrow) takes its entry away.
  */
-function useScreenStepEntry(): void {
-  useEffect(() => {
-    if (Capacitor.isNativePlatform()) return;
-    const followSteps = () => {
-      const entered = isEntry(window.history.state, screenStepEntry);
-      if (hasScreenBackStep() && !entered) window.history.pushState({ entry: screenStepEntry }, '');
-      else if (!hasScreenBackStep() && entered) window.history.back();
-    };
-    // The browser's back has taken the entry away already.
-    const onPopState = () => {
-      if (hasScreenBackStep() && !isEntry(window.history.state, screenStepEntry)) takeScreenBackStep();
-    };
-    const stopWatching = watchScreenBackSteps(followSteps);
-    window.addEventListener('popstate', onPopState);
+class ScreenSteps {
+  private readonly steps: (() => void)[] = [];
+  private readonly withEntries = !Capacitor.isNativePlatform();
+
+  readonly add = (step: () => void): (() => void) => {
+    this.steps.push(step);
+    this.followSteps();
     return () => {
-      stopWatching();
-      window.removeEventListener('popstate', onPopState);
+      this.steps.splice(this.steps.lastIndexOf(step), 1);
+      this.followSteps();
     };
-  }, []);
+  };
+
+  /** Takes the latest step, if any; true when the back is spent on it. */
+  readonly take = (): boolean => {
+    const step = this.steps.at(-1);
+    step?.();
+    return step !== undefined;
+  };
+
+  /** Listens for the browser's back, which has taken a step's entry away already; returns the end of it. */
+  listen(): () => void {
+    if (!this.withEntries) return () => undefined;
+    const onPopState = () => {
+      if (this.steps.length > 0 && !isEntry(window.history.state, screenStepEntry)) this.take();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  private followSteps(): void {
+    if (!this.withEntries) return;
+    const entered = isEntry(window.history.state, screenStepEntry);
+    if (this.steps.length > 0 && !entered) window.history.pushState({ entry: screenStepEntry }, '');
+    else if (this.steps.length === 0 && entered) window.history.back();
+  }
 }
 
 /** What the system back needs of the stack's router. */
@@ -113,11 +135,12 @@ const backPriority = 100;
 /**
  * Once the stack runs: takes the step the screen on top asked for (closing its search), else pops a pushed
  * screen, else closes the open home drawer, else leaves the app. Given the stack's router and its address,
- * so that nothing of the toolkit loads with the stand-in's part here. Returns the pop, for the back button
- * of a screen's title bar.
+ * so that nothing of Ionic loads with the stand-in's part here. Returns what the screens' `ScreenBack`
+ * gives them: the pop, for the back button of a screen's title bar, and the adding of a step.
  */
-export function useStackBack(router: StackRouter, pathname: string): () => void {
-  useScreenStepEntry();
+export function useStackBack(router: StackRouter, pathname: string): ScreenBackControls {
+  const [steps] = useState(() => new ScreenSteps());
+  useEffect(() => steps.listen(), [steps]);
   const pop = () => {
     if (router.canGoBack()) router.goBack();
     // Opened by its address, the screen has nothing beneath it: its back leads home.
@@ -127,13 +150,13 @@ export function useStackBack(router: StackRouter, pathname: string): () => void 
   useEffect(() => {
     const goBack = async () => {
       if (pathname !== homePath) {
-        if (!takeScreenBackStep()) pop();
+        if (!steps.take()) pop();
       } else if (await isHomeDrawerOpen()) await closeHomeDrawer();
       else await App.exitApp().catch(() => undefined); // not available in a plain browser
     };
-    // The toolkit starts passing the platform's back presses on only at the page's first idle moment after
+    // Ionic starts passing the platform's back presses on only at the page's first idle moment after
     // it has loaded, which on a busy start can come after the user's first push. A press is seen here first
-    // (on the window, before the document's listeners); if the toolkit did not pass it on while it was
+    // (on the window, before the document's listeners); if Ionic did not pass it on while it was
     // handled, it is handled here instead.
     let unheard = false;
     const onPlatformBack = () => {
@@ -148,6 +171,8 @@ export function useStackBack(router: StackRouter, pathname: string): () => void 
       unheard = false;
       event.detail.register(backPriority, goBack);
     };
+    // After the stand-in's listener (`useStandInBack`), which stops a press it gives the push up with;
+    // added again on each render, so that it stays the last of the window's.
     window.addEventListener('backbutton', onPlatformBack, { capture: true });
     document.addEventListener('ionBackButton', onBackButton);
     return () => {
@@ -156,5 +181,5 @@ export function useStackBack(router: StackRouter, pathname: string): () => void 
     };
   });
 
-  return pop;
+  return { pop, addStep: steps.add };
 }

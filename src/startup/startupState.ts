@@ -1,12 +1,12 @@
 // What the app's start-up has reached, as plain data, and the one function that moves it on. The home
-// screen is drawn at once without the toolkit; the stack of screens (the toolkit and its router) comes
+// screen is drawn at once without Ionic; the stack of screens (Ionic and its router) comes
 // after the first paint. Everything that has to meet across that gap (a tap that comes first, the screen
 // drawn in its place meanwhile, the drawer asked for before it is built) is a field here.
 import type { PushedScreen } from '../screens';
 
 /**
  * painting: the home screen's first frame is on its way; stackLoading: the stack's code is being fetched;
- * stackReady: the stack is in the page and can push; settled: the toolkit has finished its own start-up,
+ * stackReady: the stack is in the page and can push; settled: Ionic has finished its own start-up,
  * so that work nobody waits for may begin.
  */
 export type Phase = 'painting' | 'stackLoading' | 'stackReady' | 'settled';

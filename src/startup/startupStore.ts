@@ -1,30 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { homePath } from '../screens';
+import { createStore, type Store } from '../store';
 import { initialStartup, next, type StartupEvent, type StartupState } from './startupState';
 
-export interface StartupStore {
-  readonly get: () => StartupState;
-  readonly dispatch: (event: StartupEvent) => void;
-  readonly subscribe: (listener: () => void) => () => void;
-}
+export type StartupStore = Store<StartupState, StartupEvent>;
 
 /** A store around `next`: it holds the one start-up state and tells its readers when it has changed. */
 export function createStartupStore(initial: StartupState): StartupStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    dispatch: (event) => {
-      const changed = next(state, event);
-      if (changed === state) return;
-      state = changed;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return createStore(initial, next);
 }
 
 /** The app's start-up. Started on another screen's address, the home screen lies hidden beneath it. */

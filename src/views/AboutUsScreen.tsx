@@ -1,6 +1,6 @@
 import { emblemUrl } from '../assets';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { MaterialIcon, type GlyphName } from '../components/MaterialIcon';
+import { type GlyphName, Icon } from '../components/Icon';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { launchGuarded, mailtoUri } from '../links/launch';
 import { aboutCallUri, contactEmail, websiteUrl } from '../links/linkSettings';
@@ -19,7 +19,7 @@ interface RoundedButtonProps {
 export function RoundedButton({ icon, onPressed, text }: RoundedButtonProps) {
   return (
     <IonButton fill="clear" shape="round" className="rounded-button" onClick={onPressed}>
-      <MaterialIcon name={icon} slot="start" />
+      <Icon name={icon} slot="start" />
       {text}
     </IonButton>
   );

@@ -1,5 +1,5 @@
 import { IonButton, IonPage } from '@ionic/react';
-import { MaterialIcon } from '../components/MaterialIcon';
+import { Icon } from '../components/Icon';
 import { shownText } from '../components/shownText';
 import { OfficeDetails } from '../components/office/OfficeDetails';
 import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
@@ -30,7 +30,7 @@ function OfficeCard({ office, isHeadOffice }: OfficeCardProps) {
             aria-label={`Call the mobile of ${location}: ${shownText(mobile)}`}
             onClick={() => void _callNumber(mobile)}
           >
-            <MaterialIcon name="phone" slot="icon-only" />
+            <Icon name="phone" slot="icon-only" />
           </IonButton>
         ) : null}
         {telephone !== undefined && isDialable(telephone) ? (
@@ -39,7 +39,7 @@ function OfficeCard({ office, isHeadOffice }: OfficeCardProps) {
             aria-label={`Call the telephone of ${location}: ${shownText(telephone)}`}
             onClick={() => void _callNumber(telephone)}
           >
-            <MaterialIcon name="phone_android" slot="icon-only" />
+            <Icon name="phone_android" slot="icon-only" />
           </IonButton>
         ) : null}
       </div>

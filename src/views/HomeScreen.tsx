@@ -13,7 +13,7 @@ import { HomeTitleBar } from './home/HomeTitleBar';
 import { ImageCarousel } from './home/ImageCarousel';
 import './HomeScreen.css';
 
-// Built with the toolkit, so it comes after the first paint.
+// Built with Ionic, so it comes after the first paint.
 const HomeDrawer = lazyPart(() => import('./home/HomeDrawer').then((module) => module.HomeDrawer));
 
 const contentId = 'home-content';
@@ -26,7 +26,7 @@ const homeOnTop = () => isHomeOnTop(startup.get());
 interface HomeScreenProps {
   /** Whether the drawer is to be in the page (the app says when). */
   readonly withDrawer: boolean;
-  /** Whether the carousel's pager may be set up (the app says when). */
+  /** Whether the carousel's Swiper may be set up (the app says when). */
   readonly withPager: boolean;
 }
 
@@ -42,7 +42,7 @@ function useDrawerOpening(): void {
 
 /**
  * The root screen: the photo carousel, six tiles and the side drawer that lead everywhere else. Drawn with
- * plain elements in the toolkit's Material look, so that it shows before the toolkit has loaded.
+ * plain elements in Ionic's Material look, so that it shows before Ionic has loaded.
  */
 export function HomeScreen({ withDrawer, withPager }: HomeScreenProps) {
   const onTop = useStartup(isHomeOnTop);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { memo } from 'react';
 import { Card } from '../components/Card';
-import { Glyph } from '../components/Glyph';
+import { Icon } from '../components/Icon';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { MarkedText } from '../components/search/MarkedText';
@@ -24,7 +24,7 @@ const ServiceCard = memo(function ServiceCard({
 }) {
   return (
     <Card elevation="raised" className="service-card">
-      <Glyph name="info" className="service-card__icon" />
+      <Icon name="info" className="service-card__icon" />
       <div className="service-card__label">
         <h2 className="service-card__name">
           <MarkedText text={service.name} words={words} />

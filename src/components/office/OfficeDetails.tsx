@@ -2,7 +2,7 @@ import { IonItem, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Office } from '../../models/office';
 import { Card } from '../Card';
-import { MaterialIcon } from '../MaterialIcon';
+import { Icon } from '../Icon';
 import { shownText } from '../shownText';
 
 interface OfficeDetailsProps {
@@ -21,7 +21,7 @@ export function OfficeDetails({ office, isHeadOffice, children }: OfficeDetailsP
   return (
     <Card className="office-card">
       <IonItem lines="none">
-        <MaterialIcon name="location_city" slot="start" className="office-card__icon" />
+        <Icon name="location_city" slot="start" className="office-card__icon" />
         <IonLabel>
           <div className="office-card__title">{shownText(office.location)}</div>
           <div className="office-lines">

@@ -7,13 +7,13 @@ import './SearchField.css';
 const pauseMs = 600;
 
 /** `value`, once it has stayed the same for `ms`. */
-function useSettled(value: string, ms: number): string {
-  const [settled, setSettled] = useState(value);
+function useDebounced(value: string, ms: number): string {
+  const [debounced, setDebounced] = useState(value);
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(value), ms);
+    const timer = setTimeout(() => setDebounced(value), ms);
     return () => clearTimeout(timer);
   }, [value, ms]);
-  return settled;
+  return debounced;
 }
 
 /**
@@ -25,7 +25,7 @@ function useSettled(value: string, ms: number): string {
 export function SearchField({ bar }: { readonly bar: SearchBar }) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
-  const outcome = useSettled(bar.outcome, pauseMs);
+  const outcome = useDebounced(bar.outcome, pauseMs);
   const clear = () => {
     const input = field.current;
     if (input === null) return;

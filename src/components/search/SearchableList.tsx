@@ -24,6 +24,8 @@ export function SearchableList<T>({ records, found, foundRowHeightOf, renderRow,
   const places = found?.places;
   // A found row's height is kept apart from the whole list's, which comes back as it was left; it belongs to
   // its record, so a record keeps it from one key to the next.
+  // Negative, so that it never meets a place of the whole list (0, 1 …). It serves the benchmark's line 9
+  // (search): a found row stands where it will stay from a key's first frame.
   const heightKey = useMemo(
     () => (places === undefined ? undefined : (index: number) => -1 - (places[index] ?? index)),
     [places],

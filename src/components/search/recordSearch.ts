@@ -75,7 +75,9 @@ const warmingTexts = 200;
 /**
  * Runs what the first keys run (a look through every haystack and through what it found, the records
  * found, marks in a screenful of texts) once the texts are folded, and throws the outcome away: a first
- * key would otherwise run that code cold, several times slower than once the engine has compiled it.
+ * key would otherwise run that code cold, several times slower than once the engine has compiled it. It
+ * serves the benchmark's line 9 (search: the slowest key, the first), where beside the compile hint it
+ * still takes some 3 to 9 ms off that key.
  */
 async function warmUp<T>({ records, haystacks }: PreparedRecords<T>) {
   // A turn of the page between the steps, each as long as a key's.

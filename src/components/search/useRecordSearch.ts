@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { runAfter, runWhenIdle } from '../../schedule';
 import { useScreenBackStep } from '../screenBack';
-import type { LoadState } from '../useLoad';
+import type { LoadState } from '../loadState';
 import type { FoundRecords, PreparedRecords, RecordSearch } from './recordSearch';
 import { searchWords } from './searchText';
 

@@ -17,7 +17,7 @@ export interface DocumentRecords {
 export type DocumentName = keyof DocumentRecords;
 
 /** A body of a 200 answer read as JSON: decoded by its content-type's charset, then parsed. Unchecked. */
-export function readBody(body: Uint8Array, contentType: string | null): unknown {
+export function parseBody(body: Uint8Array, contentType: string | null): unknown {
   return readJson(decodeBody(body, contentType));
 }
 
@@ -28,6 +28,6 @@ const fromDocument: { readonly [N in DocumentName]: (document: unknown) => Docum
 };
 
 /** Decodes, parses, checks every rule and builds every record, on this thread; throws the first violation. */
-export function recordsOf<N extends DocumentName>(name: N, body: Uint8Array, contentType: string | null): DocumentRecords[N] {
-  return fromDocument[name](readBody(body, contentType));
+export function buildRecords<N extends DocumentName>(name: N, body: Uint8Array, contentType: string | null): DocumentRecords[N] {
+  return fromDocument[name](parseBody(body, contentType));
 }

@@ -3,21 +3,21 @@
 import { ReaderStoppedError } from '../failures';
 import { logNotKept } from '../keptCopyStore';
 import {
+  type FetchOutcome,
+  type OutcomeOf,
   type ReaderJob,
   type ReaderReply,
   type ReaderRequest,
-  type RecordsReply,
-  type StatusReply,
   unpackFailure,
 } from './readerProtocol';
 
 export interface DocumentReader {
-  /** The job's records or status; a failure of the job, or of the reader, rejects. */
-  ask(job: ReaderJob, transfer?: Transferable[]): Promise<RecordsReply | StatusReply>;
+  /** The job's outcome; a failure of the job, or of the reader, rejects. */
+  ask<J extends ReaderJob>(job: J, transfer?: Transferable[]): Promise<OutcomeOf<J>>;
 }
 
 interface Pending {
-  readonly resolve: (reply: RecordsReply | StatusReply) => void;
+  readonly resolve: (outcome: FetchOutcome) => void;
   readonly reject: (error: Error) => void;
 }
 
@@ -49,7 +49,7 @@ function receive(reply: ReaderReply): void {
   if (job === undefined) return;
   pending.delete(reply.id);
   if (reply.kind === 'failure') job.reject(unpackFailure(reply.failure));
-  else job.resolve(reply);
+  else job.resolve(reply.outcome);
 }
 
 function startWorker(): Worker {
@@ -69,31 +69,26 @@ function startWorker(): Worker {
 }
 
 const reader: DocumentReader = {
-  ask(job, transfer = []) {
+  ask<J extends ReaderJob>(job: J, transfer: Transferable[] = []) {
     const id = ++nextId;
-    const reply = new Promise<RecordsReply | StatusReply>((resolve, reject) => pending.set(id, { resolve, reject }));
+    // The reader answers each job with the outcome of its task: the one thing this side takes on trust.
+    const outcome = new Promise<FetchOutcome>((resolve, reject) => pending.set(id, { resolve, reject })) as Promise<
+      OutcomeOf<J>
+    >;
     const request: ReaderRequest = { id, job };
     (worker ??= startWorker()).postMessage(request, transfer);
-    return reply;
+    return outcome;
   },
 };
 
 /** The reader, started if need be; undefined where there are no workers (the Node tools read on their own thread). */
-export function documentReader(): DocumentReader | undefined {
+export function startReader(): DocumentReader | undefined {
   if (typeof Worker === 'undefined') return undefined;
   worker ??= startWorker();
   return reader;
 }
 
 /** The reader once it has said it runs; undefined before that, as a job sent to it would wait for its start. */
-export function runningDocumentReader(): DocumentReader | undefined {
+export function runningReader(): DocumentReader | undefined {
   return running ? reader : undefined;
-}
-
-/**
- * Starts the reader ahead of the first document, so its start-up is not waited for. The app does it while
- * idle, long before a tap: a worker's start also needs the page's thread, which a screen coming in keeps busy.
- */
-export function prepareDocumentReader(): void {
-  documentReader();
 }

@@ -6,60 +6,61 @@ import { JsonTypeError } from '../../models/jsonRules';
 import { Office } from '../../models/office';
 import type { OfficeDirectory } from '../../models/officeDirectory';
 import { ServiceModel } from '../../models/servicemodel';
-import { DocumentTooLargeError, FormatError, NetworkError, TimeoutError } from '../failures';
+import {
+  AppException,
+  DocumentTooLargeError,
+  Failure,
+  FormatError,
+  NetworkError,
+  ReaderStoppedError,
+  TimeoutError,
+} from '../failures';
 import type { LoadLimits } from '../httpGet';
 import type { DocumentName, DocumentRecords } from './documentReading';
 
-/**
- * What the page asks of the reader: read a body the page hands over, or fetch a document within the page's
- * limits. With `keepAs`, a body whose records were all built is kept as that document's copy by the reader.
- */
-export type ReaderJob =
-  | {
-      readonly task: 'read';
-      readonly name: DocumentName;
-      readonly body: Uint8Array;
-      readonly contentType: string | null;
-      readonly keepAs?: string;
-    }
-  | {
-      readonly task: 'fetch';
-      readonly name: DocumentName;
-      readonly url: string;
-      readonly limits: LoadLimits;
-      readonly keepAs?: string;
-    };
+/** Read a body the page hands over. With `keepAs`, a body whose records were all built is kept as that document's copy. */
+export interface ReadJob {
+  readonly task: 'read';
+  readonly name: DocumentName;
+  readonly body: Uint8Array;
+  readonly contentType: string | null;
+  readonly keepAs?: string;
+}
+
+/** Fetch a document within the page's limits, and read it. `keepAs` as for a read. */
+export interface FetchJob {
+  readonly task: 'fetch';
+  readonly name: DocumentName;
+  readonly url: string;
+  readonly limits: LoadLimits;
+  readonly keepAs?: string;
+}
+
+/** What the page asks of the reader. */
+export type ReaderJob = ReadJob | FetchJob;
 
 export interface ReaderRequest {
   readonly id: number;
   readonly job: ReaderJob;
 }
 
-export interface RecordsReply {
-  readonly kind: 'records';
-  readonly id: number;
+/** What a read ends with, unless it fails: the body's records. */
+export interface ReadOutcome {
   readonly records: PackedRecords;
 }
 
-/** A fetched document answered with a status other than 200; its body was not read. */
-export interface StatusReply {
-  readonly kind: 'status';
-  readonly id: number;
-  readonly status: number;
-}
+/** What a fetch ends with, unless it fails: the records, or the status other than 200 it was answered with, the body unread. */
+export type FetchOutcome = ReadOutcome | { readonly status: number };
 
-export interface FailureReply {
-  readonly kind: 'failure';
-  readonly id: number;
-  readonly failure: PackedFailure;
-}
+/** The outcome of each job, by its task. */
+export type OutcomeOf<J extends ReaderJob> = { readonly read: ReadOutcome; readonly fetch: FetchOutcome }[J['task']];
 
 export type ReaderReply =
   /** Sent once, when the reader has started and takes jobs at once. */
   | { readonly kind: 'ready' }
-  | RecordsReply
-  | StatusReply
-  | FailureReply
+  /** The job's outcome, as `OutcomeOf` its job. */
+  | { readonly kind: 'done'; readonly id: number; readonly outcome: FetchOutcome }
+  | { readonly kind: 'failure'; readonly id: number; readonly failure: PackedFailure }
   /** Sent after the records, when the copy of a document could not be kept: the page logs it. */
   | { readonly kind: 'notKept'; readonly path: string; readonly reason: string };
 
@@ -69,6 +70,7 @@ export type ReaderReply =
  * as tens of thousands of strings, each made again on the page in one task that cannot be cut; one string
  * crosses as a single copy, and the page cuts the texts out of it, in slices. At CPU ×4, ten thousand
  * services take the page 45 ms to receive so, against 77 ms as objects.
+ * It serves the benchmark's line 5 (the longest task after a tap on a long list).
  */
 export interface PackedTexts {
   readonly texts: string;
@@ -190,41 +192,39 @@ export async function unpackRecords<N extends DocumentName>(
   return records;
 }
 
-/** A failure as it crosses, made again on the other side as the same kind of error with the same description. */
-export type PackedFailure =
-  | { readonly kind: 'type'; readonly path: string; readonly message: string }
-  | { readonly kind: 'format'; readonly message: string }
-  | { readonly kind: 'network'; readonly url: string; readonly message: string }
-  | { readonly kind: 'timeout'; readonly url: string; readonly seconds: number }
-  | { readonly kind: 'tooLarge'; readonly url: string; readonly bytes: number }
-  | { readonly kind: 'other'; readonly name: string; readonly message: string };
-
-export function packFailure(error: unknown): PackedFailure {
-  if (error instanceof JsonTypeError) return { kind: 'type', path: error.path, message: error.message };
-  if (error instanceof FormatError) return { kind: 'format', message: error.message };
-  if (error instanceof NetworkError) return { kind: 'network', url: error.url, message: error.message };
-  if (error instanceof TimeoutError) return { kind: 'timeout', url: error.url, seconds: error.seconds };
-  if (error instanceof DocumentTooLargeError) return { kind: 'tooLarge', url: error.url, bytes: error.bytes };
-  if (error instanceof Error) return { kind: 'other', name: error.name, message: error.message };
-  return { kind: 'other', name: 'Error', message: String(error) };
+/**
+ * A failure as it crosses: its name, its message and its own fields, all plain data. A `Failure` is made
+ * again on the other side as the same class with the same fields; anything else, as an `Error` of the
+ * same name and message.
+ */
+export interface PackedFailure {
+  readonly name: string;
+  readonly message: string;
+  readonly fields: Readonly<Record<string, unknown>>;
 }
 
-export function unpackFailure(failure: PackedFailure): Error {
-  switch (failure.kind) {
-    case 'type':
-      return JsonTypeError.revive(failure.path, failure.message);
-    case 'format':
-      return new FormatError(failure.message);
-    case 'network':
-      return NetworkError.revive(failure.url, failure.message);
-    case 'timeout':
-      return new TimeoutError(failure.url, failure.seconds);
-    case 'tooLarge':
-      return new DocumentTooLargeError(failure.url, failure.bytes);
-    case 'other': {
-      const error = new Error(failure.message);
-      error.name = failure.name;
-      return error;
-    }
-  }
+/** The failures the reader may end a job with, by the name each one's instances carry. */
+const failureClasses: Readonly<Record<string, abstract new (...args: never[]) => Failure>> = {
+  AppException,
+  DocumentTooLargeError,
+  FormatError,
+  JsonTypeError,
+  NetworkError,
+  ReaderStoppedError,
+  TimeoutError,
+};
+
+export function packFailure(error: unknown): PackedFailure {
+  // A failure's own enumerable fields; the cause (the HTTP client's error) stays behind.
+  if (error instanceof Failure) return { name: error.name, message: error.message, fields: { ...error } };
+  if (error instanceof Error) return { name: error.name, message: error.message, fields: {} };
+  return { name: 'Error', message: String(error), fields: {} };
+}
+
+export function unpackFailure({ name, message, fields }: PackedFailure): Error {
+  const failureClass = Object.hasOwn(failureClasses, name) ? failureClasses[name] : undefined;
+  // Made as an Error of that class without its constructor, whose arguments are long gone: its fields are its own.
+  const error: Error = Reflect.construct(Error, [message], failureClass ?? Error);
+  if (failureClass === undefined) error.name = name;
+  return Object.assign(error, fields);
 }

@@ -2,14 +2,14 @@
 // that it runs anywhere: in the worker for the page, and in Node for the tests.
 import { httpGet } from '../httpGet';
 import { saveCopy } from '../keptCopyStore';
-import { type DocumentName, recordsOf } from './documentReading';
+import { type DocumentName, buildRecords } from './documentReading';
 import { packFailure, packRecords, type ReaderReply, type ReaderRequest } from './readerProtocol';
 
 /** Reads a body, named in the performance timeline so that a profile (and a test) can tell which reads ran here. */
 function read(name: DocumentName, body: Uint8Array, contentType: string | null) {
   const start = performance.now();
   try {
-    return packRecords(name, recordsOf(name, body, contentType));
+    return packRecords(name, buildRecords(name, body, contentType));
   } finally {
     performance.measure(`read ${name}`, { start });
   }
@@ -27,12 +27,12 @@ export async function answer({ id, job }: ReaderRequest, post: (reply: ReaderRep
     } else {
       const fetched = await httpGet(job.url, job.limits);
       if (fetched.status !== 200) {
-        post({ kind: 'status', id, status: fetched.status });
+        post({ kind: 'done', id, outcome: { status: fetched.status } });
         return;
       }
       received = { body: fetched.body, contentType: fetched.contentType, receivedAt: Date.now() };
     }
-    post({ kind: 'records', id, records: read(job.name, received.body, received.contentType) });
+    post({ kind: 'done', id, outcome: { records: read(job.name, received.body, received.contentType) } });
   } catch (error) {
     post({ kind: 'failure', id, failure: packFailure(error) });
     return;

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { Card } from '../../components/Card';
 import { useId, useState } from 'react';
-import { Glyph } from '../../components/Glyph';
+import { Icon } from '../../components/Icon';
 import { MarkedText } from '../../components/search/MarkedText';
 import type { FAQ } from '../../models/faqmodel';
 import './FAQTile.css';
@@ -17,8 +17,9 @@ interface FAQTileProps {
 /** One question; a tap unfolds its answer below it, a second tap folds it again. */
 export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
   const answerId = useId();
-  // The touch ripple, a web component of its own, comes with the first press: the toolkit starts it a
+  // The touch ripple, a web component of its own, comes with the first press: Ionic starts it a
   // moment after the finger lands, and a list of rows with none builds, scrolls and filters faster.
+  // It serves the benchmark's lines 5 (a long list's first row) and 9 (search), on the questions.
   const [pressed, setPressed] = useState(false);
   return (
     <div className="faq-tile">
@@ -30,7 +31,7 @@ export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
         onClick={onToggle}
         onPointerDown={() => setPressed(true)}
       >
-        <Glyph name="question_answer" className="faq-tile__icon" />
+        <Icon name="question_answer" className="faq-tile__icon" />
         <span className="faq-tile__question">
           <MarkedText text={faq.question} words={words} />
         </span>

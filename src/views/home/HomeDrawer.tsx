@@ -1,33 +1,25 @@
-import '../../navigation/toolkit';
+import '../../navigation/ionicSetup';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { drawerEmblemSrcSet, drawerEmblemUrl } from '../../assets';
-import { MaterialIcon, type GlyphName } from '../../components/MaterialIcon';
+import { type GlyphName, Icon } from '../../components/Icon';
 import { RemotePicture } from '../../components/RemotePicture';
 import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
 import { startup } from '../../startup/startupStore';
 import type { PushedScreen } from '../../screens';
 import { focusControl } from './focusControl';
-import { drawerHeaderImage } from './homeContent';
+import { drawerHeaderImage, drawerOrder, targetTitle, type HomeTarget } from './homeContent';
 import './HomeDrawer.css';
 
-export type DrawerEffect = { readonly kind: 'push'; readonly screen: PushedScreen } | { readonly kind: 'home' | 'map' };
-
-interface DrawerEntry {
-  readonly icon: GlyphName;
-  readonly title: string;
-  readonly effect: DrawerEffect;
-}
-
-const drawerEntries: readonly DrawerEntry[] = [
-  { icon: 'home', title: 'Home', effect: { kind: 'home' } },
-  { icon: 'military_tech', title: 'Service', effect: { kind: 'push', screen: 'service' } },
-  { icon: 'location_city_sharp', title: 'Branch', effect: { kind: 'push', screen: 'branch' } },
-  { icon: 'phone', title: 'Contact', effect: { kind: 'push', screen: 'contact' } },
-  { icon: 'location_on', title: 'Map', effect: { kind: 'map' } },
-  { icon: 'question_answer', title: 'FAQ', effect: { kind: 'push', screen: 'faq' } },
-  { icon: 'info', title: 'About us', effect: { kind: 'push', screen: 'about' } },
-];
+const icons: Readonly<Record<HomeTarget, GlyphName>> = {
+  home: 'home',
+  service: 'military_tech',
+  branch: 'location_city_sharp',
+  contact: 'phone',
+  map: 'location_on',
+  faq: 'question_answer',
+  about: 'info',
+};
 
 interface HomeDrawerProps {
   readonly contentId: string;
@@ -40,7 +32,7 @@ interface HomeDrawerProps {
 }
 
 /**
- * The home screen's side drawer: a header with the emblem, then the seven entries. Built with the toolkit,
+ * The home screen's side drawer: a header with the emblem, then the seven entries. Built with Ionic,
  * it is loaded after the home screen's first paint.
  */
 export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }: HomeDrawerProps) {
@@ -51,7 +43,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
     if (menu.current !== null) startup.dispatch({ type: 'drawerMounted' });
   }, []);
 
-  // The toolkit keeps focus in the open drawer only while it moves to something else on the page; Tab from
+  // Ionic keeps focus in the open drawer only while it moves to something else on the page; Tab from
   // the last entry would leave for the browser's own controls, so it goes round to the first one here.
   const keepFocusInside = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || menu.current === null) return;
@@ -71,13 +63,13 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
     focusControl(wrapTo);
   };
 
-  const choose = (effect: DrawerEffect, entry: HTMLElement) => {
+  const choose = (target: HomeTarget, entry: HTMLElement) => {
     // Pushing leaves the drawer open underneath, so it is still open when the user comes back.
-    if (effect.kind === 'push') onPush(effect.screen, entry);
-    else if (effect.kind === 'map') {
+    if (target === 'home') void closeHomeDrawer();
+    else if (target === 'map') {
       console.log('Hello Map');
       onMap();
-    } else void closeHomeDrawer();
+    } else onPush(target, entry);
   };
   return (
     <IonMenu
@@ -109,15 +101,10 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
           <span className="home-drawer__name">Corvane Training</span>
         </header>
         <IonList lines="none" className="home-drawer__list">
-          {drawerEntries.map((entry) => (
-            <IonItem
-              key={entry.title}
-              button
-              detail={false}
-              onClick={(event) => choose(entry.effect, event.currentTarget)}
-            >
-              <MaterialIcon name={entry.icon} slot="start" className="home-drawer__icon" />
-              <IonLabel>{entry.title}</IonLabel>
+          {drawerOrder.map((target) => (
+            <IonItem key={target} button detail={false} onClick={(event) => choose(target, event.currentTarget)}>
+              <Icon name={icons[target]} slot="start" className="home-drawer__icon" />
+              <IonLabel>{targetTitle(target)}</IonLabel>
             </IonItem>
           ))}
         </IonList>

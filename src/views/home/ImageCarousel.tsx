@@ -3,7 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { RemotePicture } from '../../components/RemotePicture';
 import { prefersReducedMotion } from '../../navigation/motion';
 import { runWhenIdle } from '../../schedule';
-import { Glyph } from '../../components/Glyph';
+import { Icon } from '../../components/Icon';
 import 'swiper/css';
 import './ImageCarousel.css';
 
@@ -22,22 +22,22 @@ interface ImageCarouselProps {
    * Keep it stable: a new function restarts the step timer.
    */
   readonly isOnTop: () => boolean;
-  /** Set once the app's more urgent start-up work is done: the pager is then set up when the page is idle. */
+  /** Set once the app's more urgent start-up work is done: Swiper is then set up when the page is idle. */
   readonly withPager: boolean;
 }
 
 /**
- * Sets the pager up on the pages drawn by React: the first frame shows them in place without it (see the
- * CSS), so the home screen paints before the pager's code has even loaded.
+ * Sets Swiper up on the pages drawn by React: the first frame shows them in place without it (see the
+ * CSS), so the home screen paints before Swiper's code has even loaded.
  */
 async function createPager(element: HTMLElement, heldDown: () => PointerEvent | undefined): Promise<SwiperInstance> {
   const { Swiper } = await import('swiper');
   element.classList.remove('image-carousel__pager--unset');
   const instance = new Swiper(element, { slidesPerView: 2, centeredSlides: true, loop: true, speed: stepDurationMs });
-  // A finger that came down before the pager was there is handed to it, so that its swipe still counts.
+  // A finger that came down before Swiper was there is handed to it, so that its swipe still counts.
   const press = heldDown();
   if (press !== undefined) (instance as unknown as PagerInternals).onTouchStart(press);
-  // A slide cut short (the screen hidden under a pushed one) never sends its end, and the pager would
+  // A slide cut short (the screen hidden under a pushed one) never sends its end, and Swiper would
   // stay "moving" for good, refusing every later step.
   instance.wrapperEl.addEventListener('transitioncancel', (event) => {
     if (event.target === instance.wrapperEl && instance.animating) instance.transitionEnd();
@@ -46,7 +46,7 @@ async function createPager(element: HTMLElement, heldDown: () => PointerEvent | 
 }
 
 /**
- * One step forward, if `due` still says so; a step that falls due while the pager still moves is made
+ * One step forward, if `due` still says so; a step that falls due while Swiper still moves is made
  * once it stands.
  */
 function stepForward(instance: SwiperInstance, due: () => boolean, queue: { waiting: boolean }): void {
@@ -64,14 +64,14 @@ function stepForward(instance: SwiperInstance, due: () => boolean, queue: { wait
   instance.slideNext(prefersReducedMotion() ? 0 : stepDurationMs);
 }
 
-/** The pager's own handler of a finger coming down, which it exposes but does not declare. */
+/** Swiper's own handler of a finger coming down, which it exposes but does not declare. */
 interface PagerInternals {
   readonly onTouchStart: (event: PointerEvent) => void;
 }
 
 /**
- * The home screen's photo pager: half-width pages, the current one centred with a quarter of each
- * neighbour showing, endless in both directions, one step forward every 4 s. A finger on it, keyboard
+ * The home screen's photo carousel, paged by Swiper: half-width pages, the current one centred with a
+ * quarter of each neighbour showing, endless in both directions, one step forward every 4 s. A finger on it, keyboard
  * focus in it or its pause button holds the steps; the next comes 4 s after the last hold ends.
  */
 export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: ImageCarouselProps) {
@@ -81,7 +81,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: Imag
   const setPausedHold = useRef<(paused: boolean) => void>(() => undefined);
   const [paused, setPaused] = useState(false);
 
-  // Set up once: when the app has settled, or at once when a finger or a step needs the pager.
+  // Set up once: when the app has settled, or at once when a finger or a step needs Swiper.
   const lastPress = useRef<PointerEvent | undefined>(undefined);
   const ensurePager = useRef(() => {
     const element = pager.current;
@@ -104,7 +104,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: Imag
     const element = root.current;
     const holds = new Set<Hold>();
     const due = () => isOnTop() && holds.size === 0;
-    // A step that fell due while the pager moved, waiting for it to stand.
+    // A step that fell due while Swiper moved, waiting for it to stand.
     const queue = { waiting: false };
     const tick = () => {
       if (due()) void ensurePager.current()?.then((instance) => stepForward(instance, due, queue));
@@ -119,7 +119,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: Imag
       timer ??= setInterval(tick, stepPeriodMs);
     };
 
-    // Our own listeners, beside the pager's: any finger on it holds the steps, swipe or not, until the
+    // Our own listeners, beside Swiper's: any finger on it holds the steps, swipe or not, until the
     // last one is lifted.
     const lift = (event: PointerEvent) => {
       if (lastPress.current?.pointerId === event.pointerId) lastPress.current = undefined;
@@ -195,7 +195,7 @@ export function ImageCarousel({ photos, descriptions, isOnTop, withPager }: Imag
         onClick={togglePaused}
       >
         <span className="image-carousel__pause-face">
-          <Glyph name={paused ? 'play' : 'pause'} />
+          <Icon name={paused ? 'play' : 'pause'} />
         </span>
       </button>
     </div>

@@ -1,5 +1,5 @@
 /**
- * Focuses a control, also one of the toolkit's whose focusable part lies in its shadow root (a drawer
+ * Focuses a control, also one of Ionic's whose focusable part lies in its shadow root (a drawer
  * entry): focusing such a host alone does nothing.
  */
 export function focusControl(control: HTMLElement): void {

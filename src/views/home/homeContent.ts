@@ -1,5 +1,6 @@
-import { contentBaseUrl } from '../../content/contentBaseUrl';
-import type { PushedScreen } from '../../screens';
+// Imported with their extensions: the build's config reads this module too, and Vite's config loader asks for them.
+import { contentBaseUrl } from '../../content/contentBaseUrl.ts';
+import { pushedScreenNames, screens, type PushedScreen } from '../../screens.ts';
 
 /** One tile of the home grid: its label, which also decides what a tap does, and its picture. */
 export class Product {
@@ -11,14 +12,22 @@ export class Product {
 
 const picture = (path: string) => `${contentBaseUrl}images/${path}`;
 
-export const homeItems: readonly Product[] = Object.freeze([
-  new Product('About us', picture('tiles/about.webp')),
-  new Product('Service', picture('tiles/service.webp')),
-  new Product('Map', picture('tiles/map.webp')),
-  new Product('Contact', picture('tiles/contact.webp')),
-  new Product('Branch', picture('tiles/branch.webp')),
-  new Product('FAQ', picture('tiles/faq.webp')),
-]);
+/** What a tile or a drawer entry leads to: a pushed screen, the map, or (the drawer's first entry) home. */
+export type HomeTarget = PushedScreen | 'map' | 'home';
+
+/** The label of a tile or a drawer entry: a pushed screen's own, from the screen table. */
+export const targetTitle = (target: HomeTarget): string =>
+  target === 'map' ? 'Map' : target === 'home' ? 'Home' : screens[target].entry;
+
+/** The tiles, three to a row; each has the picture published under its name. */
+const tileOrder: readonly Exclude<HomeTarget, 'home'>[] = ['about', 'service', 'map', 'contact', 'branch', 'faq'];
+
+/** The drawer's entries, under its header. */
+export const drawerOrder: readonly HomeTarget[] = ['home', 'service', 'branch', 'contact', 'map', 'faq', 'about'];
+
+export const homeItems: readonly Product[] = Object.freeze(
+  tileOrder.map((target) => new Product(targetTitle(target), picture(`tiles/${target}.webp`))),
+);
 
 /** The carousel's photos, in order. */
 export const homeItemsImage: readonly string[] = Object.freeze(
@@ -41,11 +50,7 @@ export type TileEffect = { readonly kind: 'push'; readonly screen: PushedScreen 
 
 // Compared in this order; the first equal title decides.
 const tileRules: readonly (readonly [string, TileEffect])[] = [
-  ['About us', { kind: 'push', screen: 'about' }],
-  ['Service', { kind: 'push', screen: 'service' }],
-  ['Contact', { kind: 'push', screen: 'contact' }],
-  ['FAQ', { kind: 'push', screen: 'faq' }],
-  ['Branch', { kind: 'push', screen: 'branch' }],
+  ...pushedScreenNames.map((screen) => [screens[screen].entry, { kind: 'push', screen }] as const),
   ['Map', { kind: 'map' }],
 ];
 

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,6 +14,8 @@ const files = {
 };
 
 let folder: string;
+// The app is built here, not into the project's dist/, which a running `npm start` may be serving.
+let build: string;
 let preview: ChildProcess | undefined;
 let output = '';
 
@@ -22,7 +24,7 @@ function startPreview(): Promise<{ app: string; content: string }> {
   return new Promise((resolve, reject) => {
     preview = spawn('node', ['scripts/start.mjs', folder], {
       cwd: projectRoot,
-      env: { ...process.env, APP_PORT: '0', CONTENT_PORT: '0' },
+      env: { ...process.env, APP_PORT: '0', CONTENT_PORT: '0', APP_BUILD_DIR: build },
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -40,6 +42,7 @@ function startPreview(): Promise<{ app: string; content: string }> {
 
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), 'preview-'));
+  build = await mkdtemp(path.join(tmpdir(), 'preview-build-'));
   await mkdir(path.join(folder, 'main'));
   for (const [file, text] of Object.entries(files)) await writeFile(path.join(folder, file), text);
 });
@@ -48,14 +51,22 @@ afterAll(async () => {
   // The whole group: the start script and the servers it runs.
   if (preview?.pid !== undefined && preview.exitCode === null) process.kill(-preview.pid, 'SIGTERM');
   await rm(folder, { recursive: true, force: true });
+  await rm(build, { recursive: true, force: true });
 });
+
+/** When the project's own build was last written, if there is one. */
+const projectBuildTime = async () =>
+  (await stat(path.join(projectRoot, 'dist/index.html')).catch(() => undefined))?.mtimeMs;
 
 describe('npm start -- FOLDER', () => {
   it("checks the editor's folder, prints the verdict, and still serves the app built for that folder", async () => {
+    const projectBuild = await projectBuildTime();
     const { app, content } = await startPreview();
 
     expect(output).toContain('OK      main/faq.json: 1 question');
-    expect(output).toContain('FAILED  main/corvane_training_services.json: Type error: services[0].id');
+    expect(output).toMatch(
+      /FAILED {2}main\/corvane_training_services\.json: .*service 1 \(id 1\.0, "Drill"\): "id" must be/,
+    );
     expect(output).toContain('FAILED  main/corvane_training_branch.json: the file is missing');
     expect(output).toMatch(/Content check: FAILED .* The app starts anyway/);
 
@@ -64,5 +75,7 @@ describe('npm start -- FOLDER', () => {
     expect(page).toContain('<div id="root">');
     // Built for this folder's host: the page's policy lets it fetch from there and nowhere else.
     expect(page).toContain(`connect-src ${new URL(content).origin}`);
+    expect(page).toBe(await readFile(path.join(build, 'index.html'), 'utf8'));
+    expect(await projectBuildTime()).toBe(projectBuild);
   }, 180_000);
 });

@@ -2,7 +2,7 @@
 // page's loads through it, with a stand-in for the worker that runs the same answers on cloned messages.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { describeFailure } from '../../../src/content/failures';
-import { recordsOf } from '../../../src/content/reading/documentReading';
+import { buildRecords } from '../../../src/content/reading/documentReading';
 import type { ReaderReply, ReaderRequest } from '../../../src/content/reading/readerProtocol';
 import { unpackFailure, unpackRecords } from '../../../src/content/reading/readerProtocol';
 import { answer } from '../../../src/content/reading/readerTasks';
@@ -35,8 +35,10 @@ async function fetched(reply: Reply): Promise<string> {
   const limits = { seconds: 1, bytes: 1024 };
   const [back, ...more] = await replies({ id: 7, job: { task: 'fetch', name: 'services', url, limits } });
   if (more.length > 0) return `${more.length} replies too many`;
-  if (back?.kind === 'records') return names(await unpackRecords('services', back.records)).join(' ');
-  if (back?.kind === 'status') return `status ${back.status}`;
+  if (back?.kind === 'done') {
+    const { outcome } = back;
+    return 'status' in outcome ? `status ${outcome.status}` : names(await unpackRecords('services', outcome.records)).join(' ');
+  }
   if (back?.kind === 'failure') return describeFailure(unpackFailure(back.failure));
   return String(back?.kind);
 }
@@ -72,7 +74,7 @@ describe("the document reader's answer to a fetch", () => {
     const job = { task: 'fetch', name: 'services', url, limits: { seconds: 1, bytes: 1024 }, keepAs: servicesPath } as const;
     // Node has no IndexedDB: to the reader, storage that refuses every copy.
     const posted = await replies({ id: 1, job });
-    expect(posted.map((reply) => reply.kind)).toEqual(['records', 'notKept']);
+    expect(posted.map((reply) => reply.kind)).toEqual(['done', 'notKept']);
     expect(posted[1]).toEqual({ kind: 'notKept', path: servicesPath, reason: expect.stringMatching(/indexedDB/) });
   });
 });
@@ -121,7 +123,7 @@ async function freshPage() {
     import('../../../src/content/failures'),
   ]);
   const startReader = async () => {
-    connection.prepareDocumentReader();
+    connection.startReader();
     // The reader says it runs as it starts; one more turn, and the page has heard it.
     await new Promise((resolve) => setTimeout(resolve, 10));
   };
@@ -163,7 +165,7 @@ describe('a load through the document reader', () => {
     expect(names(await fetchServices(publishServices(2)))).toEqual(['S1', 'S2']);
     expect(StandInWorker.made).toEqual([]);
     const large = publishServices(2000);
-    expect(names(await fetchServices(large))).toEqual(names(recordsOf('services', new TextEncoder().encode(servicesText(2000)), utf8)));
+    expect(names(await fetchServices(large))).toEqual(names(buildRecords('services', new TextEncoder().encode(servicesText(2000)), utf8)));
     expect(StandInWorker.made.map((worker) => worker.tasks)).toEqual([['read']]);
   });
 

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AppException,
   describeFailure,
   DocumentTooLargeError,
   failureKind,
   FormatError,
   NetworkError,
+  ReaderStoppedError,
   TimeoutError,
 } from '../../../src/content/failures';
-import { type DocumentName, recordsOf } from '../../../src/content/reading/documentReading';
+import { type DocumentName, buildRecords } from '../../../src/content/reading/documentReading';
 import { packFailure, packRecords, unpackFailure, unpackRecords } from '../../../src/content/reading/readerProtocol';
 import { JsonTypeError } from '../../../src/models/jsonRules';
 import { FAQ } from '../../../src/models/faqmodel';
@@ -38,7 +40,7 @@ const documents: readonly (readonly [DocumentName, unknown, new (...args: never[
 
 describe('records sent back from the document reader', () => {
   it.each(documents)('%s come back as the same records, an empty telephone still present', async (name, document, record) => {
-    const read = recordsOf(name, body(document), utf8);
+    const read = buildRecords(name, body(document), utf8);
     // What crosses between threads is a structured clone.
     const unpacked: unknown = await unpackRecords(name, structuredClone(packRecords(name, read)));
     expect(unpacked).toEqual(read);
@@ -47,7 +49,7 @@ describe('records sent back from the document reader', () => {
   });
 
   it("refuses another document's records", async () => {
-    const faqs = packRecords('faqs', recordsOf('faqs', body({ faqs: [] }), utf8));
+    const faqs = packRecords('faqs', buildRecords('faqs', body({ faqs: [] }), utf8));
     await expect(unpackRecords('services', faqs)).rejects.toThrow(
       'The document reader sent the records of faqs for services',
     );
@@ -56,7 +58,7 @@ describe('records sent back from the document reader', () => {
   it('makes ten thousand and one offices in slices, a turn given to the thread between them', async () => {
     const offices = Array.from({ length: 10_001 }, (_, k) => ({ location: `O${k}`, mobile: `${k}` }));
     const [headOffice, ...branchOffices] = offices;
-    const read = recordsOf('officeDirectory', body({ headOffice, branchOffices }), utf8);
+    const read = buildRecords('officeDirectory', body({ headOffice, branchOffices }), utf8);
     let given = 0;
     const unpacked = await unpackRecords('officeDirectory', packRecords('officeDirectory', read), async () => {
       given++;
@@ -71,7 +73,7 @@ describe('records sent back from the document reader', () => {
     [25_000, 2],
   ])('makes %i records in slices, with %i turns given to the thread between them', async (count, turns) => {
     const services = Array.from({ length: count }, (_, k) => ({ id: k, name: `S${k}`, description: `D${k}` }));
-    const read = recordsOf('services', body({ services }), utf8);
+    const read = buildRecords('services', body({ services }), utf8);
     let given = 0;
     const unpacked = await unpackRecords('services', packRecords('services', read), async () => {
       given++;
@@ -92,9 +94,9 @@ function failureOf(read: () => unknown): unknown {
 
 describe('a failure sent back from the document reader', () => {
   it.each([
-    ['a broken rule', () => recordsOf('services', body('{"services": [{"id": 1.0}]}'), utf8), JsonTypeError],
-    ['bytes malformed for the charset', () => recordsOf('faqs', new Uint8Array([0x7b, 0xff, 0x7d]), utf8), FormatError],
-    ['a body that is not JSON', () => recordsOf('officeDirectory', body('{"headOffice":'), utf8), FormatError],
+    ['a broken rule', () => buildRecords('services', body('{"services": [{"id": 1.0}]}'), utf8), JsonTypeError],
+    ['bytes malformed for the charset', () => buildRecords('faqs', new Uint8Array([0x7b, 0xff, 0x7d]), utf8), FormatError],
+    ['a body that is not JSON', () => buildRecords('officeDirectory', body('{"headOffice":'), utf8), FormatError],
     ['a fetch the client could not make', () => {
       throw new NetworkError('http://127.0.0.1:9/main/faq.json', new TypeError('Failed to fetch'));
     }, NetworkError],
@@ -104,6 +106,12 @@ describe('a failure sent back from the document reader', () => {
     ['a body past the size limit', () => {
       throw new DocumentTooLargeError('http://127.0.0.1:9/main/faq.json', 16 * 1024 * 1024);
     }, DocumentTooLargeError],
+    ['a status other than 200', () => {
+      throw new AppException('Failed to load data: 404');
+    }, AppException],
+    ['a reader that stopped', () => {
+      throw new ReaderStoppedError('it failed to start');
+    }, ReaderStoppedError],
     ['anything else thrown', () => {
       throw new RangeError('out of range');
     }, RangeError],
@@ -111,6 +119,7 @@ describe('a failure sent back from the document reader', () => {
     const original = failureOf(read);
     const unpacked = unpackFailure(structuredClone(packFailure(original)));
     expect(describeFailure(unpacked)).toBe(describeFailure(original));
+    expect(String(unpacked)).toBe(String(original));
     expect(failureKind(unpacked)).toBe(failureKind(original));
     if (kind !== RangeError) expect(unpacked).toBeInstanceOf(kind);
   });

@@ -1,4 +1,4 @@
-// The toolkit's set-up and styles, shared by everything built with it (the stack of screens, the drawer).
+// Ionic's set-up and styles, shared by everything built with it (the stack of screens, the drawer).
 // Loaded after the home screen's first paint, which needs none of it.
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
