@@ -30,6 +30,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
+      'dist-desk/',
       'dist-checker/',
       'android/',
       'node_modules/',
@@ -39,7 +40,7 @@ export default tseslint.config(
     ],
   },
   ...tseslint.configs.recommended,
-  { ...reactHooks.configs.flat.recommended, files: ['src/**/*.{ts,tsx}'] },
+  { ...reactHooks.configs.flat.recommended, files: ['src/**/*.{ts,tsx}', 'desk/**/*.{ts,tsx}'] },
   {
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

@@ -18,6 +18,7 @@ const mediaTypes = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json; charset=utf-8',
+  '.yml': 'text/yaml; charset=utf-8',
 };
 
 // What a static host compresses: text, never pictures or fonts that are compressed already.

@@ -1,10 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { memo } from 'react';
-import { Card } from '../components/Card';
-import { Icon } from '../components/Icon';
 import { LoadedBody } from '../components/LoadedBody';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { MarkedText } from '../components/search/MarkedText';
 import { recordSearch } from '../components/search/recordSearch';
 import { SearchableList } from '../components/search/SearchableList';
 import { recordsShown, useRecordSearch } from '../components/search/useRecordSearch';
@@ -12,30 +8,7 @@ import { useLoad } from '../components/useLoad';
 import { keptSource } from '../content/keptCopies';
 import { servicesDocument } from '../content/serviceService';
 import type { ServiceModel } from '../models/servicemodel';
-import './ServiceScreen.css';
-
-// Kept as it is while nothing it shows changes: the list draws its rows again as it measures them.
-const ServiceCard = memo(function ServiceCard({
-  service,
-  words,
-}: {
-  readonly service: ServiceModel;
-  readonly words?: readonly string[] | undefined;
-}) {
-  return (
-    <Card elevation="raised" className="service-card">
-      <Icon name="info" className="service-card__icon" />
-      <div className="service-card__label">
-        <h2 className="service-card__name">
-          <MarkedText text={service.name} words={words} />
-        </h2>
-        <p className="service-card__description">
-          <MarkedText text={service.description} words={words} />
-        </p>
-      </div>
-    </Card>
-  );
-});
+import { ServiceCard } from './service/ServiceCard';
 
 /** The services document, or its kept copy when it cannot be loaded. */
 const servicesSource = keptSource(servicesDocument);

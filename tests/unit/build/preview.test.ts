@@ -24,7 +24,14 @@ function startPreview(): Promise<{ app: string; content: string }> {
   return new Promise((resolve, reject) => {
     preview = spawn('node', ['scripts/start.mjs', folder], {
       cwd: projectRoot,
-      env: { ...process.env, APP_PORT: '0', CONTENT_PORT: '0', APP_BUILD_DIR: build },
+      env: {
+        ...process.env,
+        APP_PORT: '0',
+        CONTENT_PORT: '0',
+        DESK_PORT: '0',
+        APP_BUILD_DIR: build,
+        DESK_BUILD_DIR: `${build}-desk`,
+      },
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -52,6 +59,7 @@ afterAll(async () => {
   if (preview?.pid !== undefined && preview.exitCode === null) process.kill(-preview.pid, 'SIGTERM');
   await rm(folder, { recursive: true, force: true });
   await rm(build, { recursive: true, force: true });
+  await rm(`${build}-desk`, { recursive: true, force: true });
 });
 
 /** When the project's own build was last written, if there is one. */

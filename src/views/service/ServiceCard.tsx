@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
+import { MarkedText } from '../../components/search/MarkedText';
+import type { ServiceModel } from '../../models/servicemodel';
+import './ServiceCard.css';
+
+/**
+ * One service on its raised card: the info icon, then the name over the description. Kept as it is while
+ * nothing it shows changes: the list draws its rows again as it measures them.
+ */
+export const ServiceCard = memo(function ServiceCard({
+  service,
+  words,
+}: {
+  readonly service: ServiceModel;
+  readonly words?: readonly string[] | undefined;
+}) {
+  return (
+    <Card elevation="raised" className="service-card">
+      <Icon name="info" className="service-card__icon" />
+      <div className="service-card__label">
+        <h2 className="service-card__name">
+          <MarkedText text={service.name} words={words} />
+        </h2>
+        <p className="service-card__description">
+          <MarkedText text={service.description} words={words} />
+        </p>
+      </div>
+    </Card>
+  );
+});
