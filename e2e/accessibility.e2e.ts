@@ -150,8 +150,11 @@ for (const colorScheme of themes) {
       await expectOnScreen(page, contact.title);
       await expectHeadingFocused(page, contact.title);
       await expect(page.getByText('(Head Office)')).toBeVisible();
-      // Each card: its location to the map, its e-mail line, then its dial buttons.
-      const controls = await tabThrough(page, 7);
+      // The list's scroller first, as on the other lists, so that a keyboard can scroll it; then each card:
+      // its location to the map, its e-mail line, then its dial buttons.
+      const [list, ...controls] = await tabThrough(page, 8);
+      expect(list?.name).toBe('Offices');
+      expect(list?.ring).toBeGreaterThanOrEqual(3);
       expect(controls.map((control) => control.name)).toEqual([
         expect.stringMatching(/^Open Head Office, .* in the map$/),
         expect.stringMatching(/^Write to Head Office, /),

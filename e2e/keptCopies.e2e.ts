@@ -176,6 +176,46 @@ for (const [what, value] of [
   });
 }
 
+test('a kept copy larger than a document may be is deleted and treated as absent', async ({
+  page,
+  content,
+  log,
+  openApp,
+  lowerDocumentLimit,
+}) => {
+  const limit = 2048;
+  await lowerDocumentLimit(limit);
+  content.serve('faq', faqDocument('Kept question?'));
+  await openApp();
+  await openScreen(page, faq.entry, faq.title);
+  await expect(row(page, 'Kept question?')).toBeVisible();
+  await leave(page);
+  // A good document, padded with blanks past the limit, stored as the app stores a body.
+  const padded = `${JSON.stringify(faqDocument('Padded question?'))}${' '.repeat(limit)}`;
+  await page.evaluate(
+    ({ text, type }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('corvane-content');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('kept-documents', 'readwrite');
+          transaction
+            .objectStore('kept-documents')
+            .put({ body: new Blob([text]), contentType: type, receivedAt: Date.now() }, 'main/faq.json');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { text: padded, type: utf8 },
+  );
+  content.respondWithStatus('faq', 500);
+  await openScreen(page, faq.entry, faq.title);
+  await expect(page.getByRole('alert')).toHaveText(`Error: ${faq.statusFailure(500)}`);
+  await expect(page.getByText('Padded question?')).toHaveCount(0);
+  expect(await keptFaqKeys(page)).toBe(0);
+  expect(log.uncaught).toEqual([]);
+});
+
 test('storage that refuses the copy costs the copy, not the load, and says so once in words', async ({
   page,
   content,
@@ -248,11 +288,10 @@ for (const [label, ready] of [
     page,
     content,
     openApp,
+    lowerDocumentLimit,
   }) => {
     const limit = 2048;
-    await page.addInitScript((bytes) => {
-      (window as unknown as { corvaneLargestDocumentBytes: number }).corvaneLargestDocumentBytes = bytes;
-    }, limit);
+    await lowerDocumentLimit(limit);
     const large = servicesDocument(...Array.from({ length: 40 }, (_, k) => `Large Service ${k + 1}`));
     expect(JSON.stringify(large).length).toBeGreaterThan(limit);
     const tooLarge = `Error: The document is larger than 2 KiB (GET ${content.url('services')})`;

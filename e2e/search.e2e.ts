@@ -31,6 +31,8 @@ const serviceScreen: SearchedScreen = {
     ['Café management', 'Running a canteen for forty trainees'],
     ['Driver training', 'Trucks and buses, in Zürich'],
     ['First aid', 'Care until help arrives'],
+    // A soft hyphen where the name may break on a narrow screen.
+    ['Com\u00ADbat drills', 'Close quarters, hand to hand'],
   ),
   rowNames: (page) => rows(page).getByRole('heading', { level: 2 }),
 };
@@ -81,6 +83,14 @@ const cases: readonly (readonly [
     ['Café management', 'Driver training'],
     [],
     '2 services match',
+  ],
+  [
+    serviceScreen,
+    'the plain word, for a name with a soft hyphen',
+    'combat',
+    ['Com\u00ADbat drills'],
+    ['Com\u00ADbat'],
+    '1 service matches',
   ],
   [serviceScreen, 'no match', 'welding', [], [], 'No services match “welding”.'],
   [faqScreen, 'case', 'PAID', ['Will I be paid?'], ['paid'], '1 question matches'],
@@ -391,7 +401,7 @@ test('a search over a kept copy finds in the copy', async ({ page, content, open
   content.serve('services', serviceScreen.sample);
   await openApp();
   await openScreen(page, screens.service.entry, screens.service.title);
-  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page)).toHaveCount(4);
   await leaveScreen(page);
   content.failNetwork('services');
   await openSearch(page, serviceScreen);

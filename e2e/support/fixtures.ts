@@ -32,6 +32,8 @@ interface Fixtures {
   openApp: (path?: string) => Promise<void>;
   /** Shortens the app's time limit on loads; call before `openApp`. */
   shortenLoadTimeLimit: (seconds: number) => Promise<void>;
+  /** Lowers the app's size limit on documents, in bytes; call before `openApp`. */
+  lowerDocumentLimit: (bytes: number) => Promise<void>;
 }
 
 const serviceWorkerBlocked = 'Service Worker registration blocked by Playwright';
@@ -92,6 +94,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await page.addInitScript((limit) => {
         (window as unknown as { corvaneLoadTimeLimitSeconds: number }).corvaneLoadTimeLimitSeconds = limit;
       }, seconds);
+    });
+  },
+  lowerDocumentLimit: async ({ page }, use) => {
+    await use(async (bytes) => {
+      await page.addInitScript((limit) => {
+        (window as unknown as { corvaneLargestDocumentBytes: number }).corvaneLargestDocumentBytes = limit;
+      }, bytes);
     });
   },
   openApp: async ({ page, log, content }, use) => {
