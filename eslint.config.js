@@ -7,6 +7,7 @@ import tseslint from 'typescript-eslint';
 const linkPlugins = [
   { name: '@capacitor/app-launcher', message: 'Launch links through src/links.' },
   { name: '@capacitor/browser', message: 'Launch links through src/links.' },
+  { name: '@capacitor/share', message: 'Share through src/links.' },
 ];
 
 /** A folder of src/ with the folders above it, which it may not import. */

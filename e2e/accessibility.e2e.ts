@@ -123,12 +123,17 @@ for (const colorScheme of themes) {
       await expect(questionList).toBeFocused();
       expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
       await page.keyboard.press('Tab');
-      const first = page.getByRole('button', { name: 'Who can apply for training at the Corvane Training Center?' });
+      const firstQuestion = 'Who can apply for training at the Corvane Training Center?';
+      const first = page.getByRole('button', { name: firstQuestion, exact: true });
       await expect(first).toBeFocused();
       expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
       await page.keyboard.press('Enter');
       await expect(first).toHaveAttribute('aria-expanded', 'true');
       await expect(page.getByText(/^Anyone who is a citizen/)).toBeVisible();
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: `Share ${firstQuestion}` })).toBeFocused();
+      expect((await focused(page)).ring).toBeGreaterThanOrEqual(3);
+      await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Space');
       await expect(first).toHaveAttribute('aria-expanded', 'false');
       await page.keyboard.press('Tab');
@@ -145,15 +150,26 @@ for (const colorScheme of themes) {
       await expectOnScreen(page, contact.title);
       await expectHeadingFocused(page, contact.title);
       await expect(page.getByText('(Head Office)')).toBeVisible();
-      const dials = await tabThrough(page, 3);
-      expect(dials.map((dial) => dial.name)).toEqual([
+      // The list's scroller first, as on the other lists, so that a keyboard can scroll it; then each card:
+      // its location to the map, its e-mail line, then its dial buttons.
+      const [list, ...controls] = await tabThrough(page, 8);
+      expect(list?.name).toBe('Offices');
+      expect(list?.ring).toBeGreaterThanOrEqual(3);
+      expect(controls.map((control) => control.name)).toEqual([
+        expect.stringMatching(/^Open Head Office, .* in the map$/),
+        expect.stringMatching(/^Write to Head Office, /),
         expect.stringMatching(/^Call the mobile of Head Office/),
         expect.stringMatching(/^Call the telephone of Head Office/),
+        expect.stringMatching(/^Open North Branch, .* in the map$/),
+        expect.stringMatching(/^Write to North Branch, /),
         expect.stringMatching(/^Call the mobile of North Branch/),
       ]);
-      for (const dial of dials) expect(dial.ring).toBeGreaterThanOrEqual(3);
+      for (const control of controls) expect(control.ring).toBeGreaterThanOrEqual(3);
       await page.keyboard.press('Enter');
       await expect.poll(() => log.opened).toEqual(['tel:+1-555-0121-8842']);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:north@corvane-training.example']);
       await pressSystemBack(page);
       await expectOnScreen(page, homeTitle);
 
@@ -164,10 +180,10 @@ for (const colorScheme of themes) {
       expect(buttons.map((button) => button.name)).toEqual(['Website', 'Call', 'Email']);
       for (const button of buttons) expect(button.ring).toBeGreaterThanOrEqual(3);
       await page.keyboard.press('Space');
-      await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:info@corvane-training.example']);
+      await expect.poll(() => log.opened.slice(2)).toEqual(['mailto:info@corvane-training.example']);
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Enter');
-      await expect.poll(() => log.opened.slice(1)).toEqual(['mailto:info@corvane-training.example', 'tel:+1234567890']);
+      await expect.poll(() => log.opened.slice(2)).toEqual(['mailto:info@corvane-training.example', 'tel:+1234567890']);
     });
   });
 }
@@ -191,4 +207,24 @@ test('the dial buttons are at least 48 × 48 px with room between them', async (
     (telephone?.y ?? 0) - ((mobile?.y ?? 0) + (mobile?.height ?? 0)),
   );
   expect(apart).toBeGreaterThanOrEqual(8);
+});
+
+test('the map, e-mail and share controls are at least 48 × 48 px', async ({ page, openApp }) => {
+  await openApp();
+  const controls = [
+    page.getByRole('link', { name: /^Open Head Office, .* in the map$/ }),
+    page.getByRole('link', { name: /^Write to Head Office, / }),
+    page.getByRole('link', { name: /^Write to Coastal Branch, / }),
+  ];
+  await tile(page, contact.entry).click();
+  await expect(page.getByText('(Head Office)')).toBeVisible();
+  const sizes = [];
+  for (const control of controls) sizes.push(await control.boundingBox());
+  await pressSystemBack(page);
+  await tile(page, screens.service.entry).click();
+  sizes.push(await page.getByRole('button', { name: 'Share Basic Recruit Training' }).boundingBox());
+  for (const box of sizes) {
+    expect(Math.round(box?.width ?? 0)).toBeGreaterThanOrEqual(48);
+    expect(Math.round(box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+  }
 });

@@ -111,7 +111,7 @@ test('a question unfolded over the copy stays unfolded when the fresh document i
 }) => {
   await openApp();
   const { faq } = screens;
-  const question = (name: string) => page.getByRole('button', { name });
+  const question = (name: string) => page.getByRole('button', { name, exact: true });
   content.serve(faq.document, faq.publish('Kept Alpha', 'Kept Beta'));
   await openScreen(page, faq.entry, faq.title);
   await leaveScreen(page);

@@ -2,7 +2,17 @@ import { faqDocument, office, officeDirectory, servicesDocument } from './suppor
 import { documentReaderStarted } from './support/documentReader';
 import { errorLines, loggedFailures } from './support/failureLog';
 import { expect, test, type Page } from './support/fixtures';
-import { plainWords, row, rows, savedOn, savedOnLine, tryAgain, updatingBar } from './support/loadViews';
+import {
+  expectOfflineBanner,
+  expectRefreshNotice,
+  plainWords,
+  row,
+  rows,
+  savedOn,
+  savedOnLine,
+  tryAgain,
+  updatingBar,
+} from './support/loadViews';
 import { screens, screensByDocument } from './support/screenTable';
 import { leaveScreen as leave, openScreen, pullToRefresh } from './support/visits';
 
@@ -28,8 +38,7 @@ for (const screen of screensByDocument) {
       await openScreen(page, screen.entry, screen.title);
       await expect(row(page, 'Kept Alpha')).toBeVisible();
       const alert = page.getByRole('alert');
-      await expect(alert).toHaveText(/^Error: .*\(GET .+\)$/);
-      await expect(savedOnLine(page)).toHaveText(savedOn);
+      await expectOfflineBanner(page);
       await expect(tryAgain(page)).toBeVisible();
       await expect(updatingBar(page)).toHaveCount(0);
       const [banner, list] = await Promise.all([alert.boundingBox(), row(page, 'Kept Alpha').boundingBox()]);
@@ -86,7 +95,7 @@ test('over a copy, "Try again" loads anew and a failed refresh keeps the copy an
   await openScreen(page, faq.entry, faq.title);
   await expect(savedOnLine(page)).toHaveText(savedOn);
   await pullToRefresh(page);
-  await expect(page.getByText(`Could not refresh: ${faq.statusFailure(500)}`)).toBeVisible();
+  await expectRefreshNotice(page, 'status', faq.statusFailure(500));
   await expect(savedOnLine(page)).toHaveText(savedOn);
   await expect(row(page, 'Kept question?')).toBeVisible();
   content.serve('faq', faqDocument('Fresh question?'));
@@ -167,6 +176,46 @@ for (const [what, value] of [
   });
 }
 
+test('a kept copy larger than a document may be is deleted and treated as absent', async ({
+  page,
+  content,
+  log,
+  openApp,
+  lowerDocumentLimit,
+}) => {
+  const limit = 2048;
+  await lowerDocumentLimit(limit);
+  content.serve('faq', faqDocument('Kept question?'));
+  await openApp();
+  await openScreen(page, faq.entry, faq.title);
+  await expect(row(page, 'Kept question?')).toBeVisible();
+  await leave(page);
+  // A good document, padded with blanks past the limit, stored as the app stores a body.
+  const padded = `${JSON.stringify(faqDocument('Padded question?'))}${' '.repeat(limit)}`;
+  await page.evaluate(
+    ({ text, type }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('corvane-content');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('kept-documents', 'readwrite');
+          transaction
+            .objectStore('kept-documents')
+            .put({ body: new Blob([text]), contentType: type, receivedAt: Date.now() }, 'main/faq.json');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { text: padded, type: utf8 },
+  );
+  content.respondWithStatus('faq', 500);
+  await openScreen(page, faq.entry, faq.title);
+  await expect(page.getByRole('alert')).toHaveText(`Error: ${faq.statusFailure(500)}`);
+  await expect(page.getByText('Padded question?')).toHaveCount(0);
+  expect(await keptFaqKeys(page)).toBe(0);
+  expect(log.uncaught).toEqual([]);
+});
+
 test('storage that refuses the copy costs the copy, not the load, and says so once in words', async ({
   page,
   content,
@@ -239,11 +288,10 @@ for (const [label, ready] of [
     page,
     content,
     openApp,
+    lowerDocumentLimit,
   }) => {
     const limit = 2048;
-    await page.addInitScript((bytes) => {
-      (window as unknown as { corvaneLargestDocumentBytes: number }).corvaneLargestDocumentBytes = bytes;
-    }, limit);
+    await lowerDocumentLimit(limit);
     const large = servicesDocument(...Array.from({ length: 40 }, (_, k) => `Large Service ${k + 1}`));
     expect(JSON.stringify(large).length).toBeGreaterThan(limit);
     const tooLarge = `Error: The document is larger than 2 KiB (GET ${content.url('services')})`;

@@ -54,9 +54,10 @@ const largeDocuments: readonly {
     long: { document: faqDocument(...names), list: 'Questions', rowsBuilt: 40 },
     broken: JSON.stringify(faqDocument(...names)).replace(/\]\}$/, ',null]}'),
   },
-  {
-    screen: screens.branch,
-    reader: 'officeDirectory',
+  ...[screens.branch, screens.contact].map((screen) => ({
+    screen,
+    reader: 'officeDirectory' as const,
+    long: { document: screen.publish(...names), list: 'Offices', rowsBuilt: 30 },
     broken: JSON.stringify(
       officeDirectory(
         office('Head'),
@@ -64,7 +65,7 @@ const largeDocuments: readonly {
         office('Last', { id: 12.5 }),
       ),
     ),
-  },
+  })),
 ];
 
 test.describe('large documents', () => {

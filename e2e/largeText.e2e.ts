@@ -116,6 +116,105 @@ test.describe('with the text at 200 %, every screen shows all its text, whole an
   });
 });
 
+/**
+ * Where `text`, drawn whole in one element, breaks onto a new line: each line but the last, and a line
+ * that reaches past the screen's edge marked as such.
+ */
+function breaksIn(page: Page, text: string): Promise<string[]> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => {
+      const characters: { character: string; top: number; right: number }[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const data = (node as Text).data;
+        for (let index = 0; index < data.length; index++) {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const rect = [...range.getClientRects()].find((box) => box.width > 0);
+          if (rect !== undefined) characters.push({ character: data.charAt(index), top: rect.top, right: rect.right });
+        }
+      }
+      const breaks: string[] = [];
+      let line = '';
+      for (const [index, { character, top, right }] of characters.entries()) {
+        const previous = characters[index - 1];
+        if (previous !== undefined && top > previous.top + 2) {
+          breaks.push(line);
+          line = '';
+        }
+        line += character;
+        if (right > window.innerWidth + 1) return [...breaks, `${line}… past the screen's edge`];
+      }
+      return breaks;
+    });
+}
+
+const longAddress = 'admissions.and.enquiries@recruiting-office.corvane-training.example';
+const numbersAndAddresses = [
+  { text: '+1-555-0101-4455', wrapsAfter: /[- ]$/ },
+  { text: '+1-555-0100-2000', wrapsAfter: /[- ]$/ },
+  { text: '+1 555 0142 7788', wrapsAfter: /[- ]$/ },
+  { text: 'headoffice@corvane-training.example', wrapsAfter: /[-@.]$/ },
+  { text: longAddress, wrapsAfter: /[-@.]$/ },
+];
+
+test.describe('with the text at 200 %, nothing breaks inside a word', () => {
+  test('on Contact, numbers wrap only after a blank or a hyphen, addresses also after their "@" or a dot', async ({
+    page,
+    content,
+    openApp,
+  }) => {
+    content.serve(
+      'offices',
+      officeDirectory(
+        office('Head Office', { mobile: '+1-555-0101-4455', telephone: '+1-555-0100-2000', email: longAddress }),
+        office('Coastal Branch', { mobile: '+1 555 0142 7788', email: 'headoffice@corvane-training.example' }),
+      ),
+    );
+    await doubleTextSize(page);
+    await openApp();
+    await openScreen(page, screens.contact.entry, screens.contact.title);
+    const wrapped = [];
+    for (const { text, wrapsAfter } of numbersAndAddresses) {
+      const breaks = await breaksIn(page, text);
+      wrapped.push({ text, badBreaks: breaks.filter((line) => !wrapsAfter.test(line)) });
+    }
+    expect(wrapped).toEqual(numbersAndAddresses.map(({ text }) => ({ text, badBreaks: [] })));
+    // The long address does not fit one line: it wraps, where it may.
+    expect(await breaksIn(page, longAddress)).not.toEqual([]);
+  });
+
+  test('on About, the paragraph keeps to the left edge rather than open wide gaps between few words', async ({
+    page,
+    openApp,
+  }) => {
+    await doubleTextSize(page);
+    await openApp();
+    await openScreen(page, screens.about.entry, screens.about.title);
+    const spaces = await page.getByText(/^Our app provides/).evaluate((paragraph) => {
+      const widths: number[] = [];
+      const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const data = (node as Text).data;
+        for (let index = data.indexOf(' '); index !== -1; index = data.indexOf(' ', index + 1)) {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const width = range.getBoundingClientRect().width;
+          if (width > 0) widths.push(width);
+        }
+      }
+      return widths;
+    });
+    expect(spaces.length).toBeGreaterThan(20);
+    const narrowest = Math.min(...spaces);
+    expect(spaces.filter((width) => width > narrowest * 1.2)).toEqual([]);
+  });
+});
+
 // 5 MB of one text: without a cut, laying it out freezes a phone for many seconds, and a back press with it.
 const letters = 'x'.repeat(5_000_000);
 const words = 'word '.repeat(1_000_000);

@@ -40,10 +40,21 @@ async function cardLines(card: Locator): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
-/** The vertical space between each card and the next, measured at one moment. */
+/**
+ * The vertical space between each card's surface and the next, measured at one moment. A row holds its
+ * card and the room around it: the surface is the first thing in it drawn on a background of its own.
+ */
 async function gapsBetweenCards(cards: Locator): Promise<number[]> {
-  const boxes = await Promise.all((await cards.all()).map((card) => card.boundingBox()));
-  return boxes.slice(1).map((box, index) => (box?.y ?? 0) - ((boxes[index]?.y ?? 0) + (boxes[index]?.height ?? 0)));
+  const boxes = await cards.evaluateAll((rows) =>
+    rows.map((row) => {
+      const surface = [...row.querySelectorAll('*')].find(
+        (element) => getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      );
+      const box = (surface ?? row).getBoundingClientRect();
+      return { y: box.y, height: box.height };
+    }),
+  );
+  return boxes.slice(1).map((box, index) => box.y - ((boxes[index]?.y ?? 0) + (boxes[index]?.height ?? 0)));
 }
 
 /** The glyph a button shows, its only content: an Ionic button holds it beside the native button of its shadow root. */

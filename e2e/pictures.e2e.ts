@@ -31,7 +31,8 @@ const isDrawn = (picture: Locator) =>
 async function drawn(page: Page): Promise<string[]> {
   const names: string[] = [];
   for (const [name, picture] of homePictures(page)) {
-    if (await isDrawn(picture)) names.push(name);
+    // A picture that cannot be had leaves a placeholder, which is no picture at all.
+    if ((await picture.count()) > 0 && (await isDrawn(picture))) names.push(name);
   }
   return names;
 }

@@ -2,7 +2,7 @@ import type { ContentControl } from './support/contentControl';
 import { faqDocument } from './support/documents';
 import { errorLines, loggedFailures } from './support/failureLog';
 import { expect, test, type Page } from './support/fixtures';
-import { rows, spinner, tryAgain } from './support/loadViews';
+import { expectRefreshNotice, rows, spinner, tryAgain } from './support/loadViews';
 import { type LoadingScreen, screens, screensByDocument } from './support/screenTable';
 import { tile } from './support/screens';
 import { openScreen, pullToRefresh } from './support/visits';
@@ -91,7 +91,7 @@ for (const screen of screensByDocument) {
       content.respondWithStatus(screen.document, 500);
       await pullToRefresh(page);
       await expect.poll(() => content.requests(screen.document)).toBe(2);
-      await expect(page.getByText(`Could not refresh: ${screen.statusFailure(500)}`)).toBeVisible();
+      await expectRefreshNotice(page, 'status', screen.statusFailure(500));
       await expect(firstRow(page, 'Alpha')).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
       expect(errorLines(log)).toEqual(loggedFailures(screen, screen.statusFailure(500)));

@@ -31,6 +31,8 @@ const serviceScreen: SearchedScreen = {
     ['Café management', 'Running a canteen for forty trainees'],
     ['Driver training', 'Trucks and buses, in Zürich'],
     ['First aid', 'Care until help arrives'],
+    // A soft hyphen where the name may break on a narrow screen.
+    ['Com\u00ADbat drills', 'Close quarters, hand to hand'],
   ),
   rowNames: (page) => rows(page).getByRole('heading', { level: 2 }),
 };
@@ -43,7 +45,8 @@ const faqScreen: SearchedScreen = {
     ['How long is the driver training?', 'Six weeks, in Zürich.'],
     ['What are the age limits?', 'From 18 to 30 on the day training starts.'],
   ),
-  rowNames: (page) => rows(page).getByRole('button'),
+  // The questions, not their Share buttons.
+  rowNames: (page) => rows(page).getByRole('button', { name: /^(?!Share )/ }),
 };
 
 const searchField = (page: Page) => page.getByRole('searchbox');
@@ -80,6 +83,14 @@ const cases: readonly (readonly [
     ['Café management', 'Driver training'],
     [],
     '2 services match',
+  ],
+  [
+    serviceScreen,
+    'the plain word, for a name with a soft hyphen',
+    'combat',
+    ['Com\u00ADbat drills'],
+    ['Com\u00ADbat'],
+    '1 service matches',
   ],
   [serviceScreen, 'no match', 'welding', [], [], 'No services match “welding”.'],
   [faqScreen, 'case', 'PAID', ['Will I be paid?'], ['paid'], '1 question matches'],
@@ -124,8 +135,8 @@ test('a question found by its answer shows unfolded, and folds like any other', 
   await openApp();
   await openSearch(page, faqScreen);
   await searchField(page).fill('training');
-  const driver = page.getByRole('button', { name: 'How long is the driver training?' });
-  const ages = page.getByRole('button', { name: 'What are the age limits?' });
+  const driver = page.getByRole('button', { name: 'How long is the driver training?', exact: true });
+  const ages = page.getByRole('button', { name: 'What are the age limits?', exact: true });
   // Found in its question alone, the first stays folded; the second's answer holds the word.
   await expect(driver).toHaveAttribute('aria-expanded', 'false');
   await expect(ages).toHaveAttribute('aria-expanded', 'true');
@@ -307,7 +318,7 @@ test('in a long list of questions, what a search unfolds leaves the whole list w
   await page.getByRole('button', { name: 'Search questions' }).click();
   // Found by their answers, the first questions show unfolded, far taller than in the whole list.
   await searchField(page).fill('drill');
-  await expect(page.getByRole('button', { name: 'Question 1?' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('button', { name: 'Question 1?', exact: true })).toHaveAttribute('aria-expanded', 'true');
   await expect.poll(async () => new Set(await rowGaps(page))).toEqual(new Set([0]));
   await page.getByRole('button', { name: 'Close search' }).click();
 
@@ -376,7 +387,7 @@ test('a search unfolds what it finds without turning a chevron; a tap on a quest
   });
   const turns = () => page.evaluate(() => (window as unknown as { chevronTurns: string[] }).chevronTurns.length);
   await searchField(page).fill('training');
-  const ages = page.getByRole('button', { name: 'What are the age limits?' });
+  const ages = page.getByRole('button', { name: 'What are the age limits?', exact: true });
   await expect(ages).toHaveAttribute('aria-expanded', 'true');
   // Two frames, for any transition the unfolding started to have begun.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -390,7 +401,7 @@ test('a search over a kept copy finds in the copy', async ({ page, content, open
   content.serve('services', serviceScreen.sample);
   await openApp();
   await openScreen(page, screens.service.entry, screens.service.title);
-  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page)).toHaveCount(4);
   await leaveScreen(page);
   content.failNetwork('services');
   await openSearch(page, serviceScreen);

@@ -262,7 +262,7 @@ async function runBrowserParts(
     measures.push(...(await runOpening(browser, targets, rounds)));
   }
   if (parts.has('scale')) {
-    progress('Scale: 10,000 services and questions (line 5)…');
+    progress('Scale: 10,000 services, questions and offices (line 5)…');
     measures.push(...(await runScale(browser, targets, rounds)));
   }
   if (parts.has('motion')) {

@@ -5,6 +5,7 @@ import { afterNextPaint, whenIdle, yieldToPage } from './schedule';
 import { lazyPart, usePartLoaded } from './startup/lazyPart';
 import { startup, useStartup } from './startup/startupStore';
 import { HomeScreen } from './views/HomeScreen';
+import { drawerHeaderImage, homeItems, homeItemsImage } from './views/home/homeContent';
 
 // The stack of screens: Ionic, its router and the system back.
 const ScreenStack = lazyPart(() => import('./navigation/ScreenStack').then((module) => module.ScreenStack));
@@ -22,9 +23,18 @@ const screenParts: ScreenParts = {
 // and the store of kept copies.
 const prepareDocuments = () => import('./content/documentClient').then((module) => module.prepareDocumentReading());
 
-/** Fetches each pushed screen while the app is idle, one at a time, and then gets the reading of documents ready. */
+// Every picture the content host publishes for the app.
+const publishedPictures = [...homeItems.map((item) => item.imageUrl), ...homeItemsImage, drawerHeaderImage];
+const getReadyOffline = () =>
+  import('./content/readyOffline').then((module) => void module.getReadyOffline(publishedPictures));
+
+/**
+ * Fetches each pushed screen while the app is idle, one at a time, then gets the reading of documents
+ * ready, and last fetches and keeps the documents and pictures for a start without network.
+ */
 async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
-  for (const prefetch of [...Object.values(screenParts).map((part) => part.preload), prepareDocuments]) {
+  const screens = Object.values(screenParts).map((part) => part.preload);
+  for (const prefetch of [...screens, prepareDocuments, getReadyOffline]) {
     await whenIdle();
     if (stopped()) return;
     await prefetch();
@@ -39,7 +49,8 @@ async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
  * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
  *    opened on a screen's address, the same from the start, its stand-in drawn in the page's first frame;
  * 3. the stack has settled (Ionic's own start-up is done) → the drawer; once it is in, the carousel's
- *    Swiper and each pushed screen at idle, and last the document reader and the store of kept copies.
+ *    Swiper and each pushed screen at idle, then the document reader and the store of kept copies, and
+ *    last, at idle again, the documents and pictures fetched once and kept, so that the app is ready offline.
  */
 export function MyApp() {
   const phase = useStartup((state) => state.phase);

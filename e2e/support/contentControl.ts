@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { documentPaths } from '../../src/content/contentBaseUrl';
+import { type HostileBody, sendHostile } from './hostileBodies';
 
 export type DocumentName = 'services' | 'offices' | 'faq';
 
@@ -18,7 +19,11 @@ type Behaviour =
   | { readonly kind: 'status'; readonly status: number }
   | { readonly kind: 'body'; readonly body: string | Uint8Array; readonly contentType: string }
   | { readonly kind: 'network-failure' }
-  | { readonly kind: 'silent' };
+  | { readonly kind: 'silent' }
+  | { readonly kind: 'hostile'; readonly status: number; readonly body: HostileBody };
+
+/** Where the pictures live under the content address, and so under this server's. */
+const picturesFolder = 'images/';
 
 /** A gate that holds a document's answer until `release` is called. */
 export interface Gate {
@@ -36,6 +41,8 @@ export class ContentControl {
   private readonly counts = new Map<DocumentName, number>();
   private readonly behaviours = new Map<DocumentName, Behaviour>();
   private readonly gates = new Map<DocumentName, { promise: Promise<void>; release: () => void }>();
+  /** Pictures answered otherwise than with their file, by path under the pictures' folder ('*': every one). */
+  private readonly pictureBodies = new Map<string, HostileBody>();
 
   private constructor(
     private readonly server: Server,
@@ -62,12 +69,20 @@ export class ContentControl {
     }
   }
 
+  /** Sends the page's requests for the content host's pictures to this server too: one host for all. */
+  async attachPictures(page: Page): Promise<void> {
+    await page.route(`${this.appContentUrl}${picturesFolder}**`, (route) =>
+      route.continue({ url: this.ownUrl + route.request().url().slice(this.appContentUrl.length) }),
+    );
+  }
+
   /** Forgets the last test: counts, replacements and gates (held answers are let go). */
   reset(): void {
     for (const gate of this.gates.values()) gate.release();
     this.gates.clear();
     this.counts.clear();
     this.behaviours.clear();
+    this.pictureBodies.clear();
   }
 
   async close(): Promise<void> {
@@ -100,6 +115,16 @@ export class ContentControl {
     this.behaviours.set(name, { kind: 'body', body, contentType });
   }
 
+  /** Answers with `status` and a body no sound host sends (see hostileBodies). */
+  serveHostile(name: DocumentName, status: number, body: HostileBody): void {
+    this.behaviours.set(name, { kind: 'hostile', status, body });
+  }
+
+  /** Answers the picture at `path` under the pictures' folder ("tiles/map.webp"; '*' for all) with a hostile body. */
+  servePicture(path: string, body: HostileBody): void {
+    this.pictureBodies.set(path, body);
+  }
+
   /** Holds every answer for `name` until the gate is released. */
   hold(name: DocumentName): Gate {
     let release = () => {};
@@ -115,6 +140,10 @@ export class ContentControl {
 
   private async answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const path = new URL(request.url ?? '/', this.ownUrl).pathname.slice(1);
+    if (path.startsWith(picturesFolder)) {
+      await this.answerPicture(path.slice(picturesFolder.length), response);
+      return;
+    }
     const name = (Object.keys(pathOf) as DocumentName[]).find((key) => pathOf[key] === path);
     if (name === undefined) {
       response.writeHead(404, cors).end();
@@ -142,6 +171,26 @@ export class ContentControl {
         return;
       case 'silent':
         return;
+      case 'hostile':
+        await sendHostile(response, behaviour.status, behaviour.body, {
+          ...cors,
+          'Content-Type': 'application/json; charset=utf-8',
+        });
+        return;
     }
+  }
+
+  private async answerPicture(path: string, response: ServerResponse): Promise<void> {
+    const headers = { ...cors, 'Content-Type': 'image/webp' };
+    let file: Buffer;
+    try {
+      file = await readFile(join(this.contentRoot, picturesFolder, path));
+    } catch {
+      response.writeHead(404, cors).end();
+      return;
+    }
+    const hostile = this.pictureBodies.get(path) ?? this.pictureBodies.get('*');
+    if (hostile === undefined) response.writeHead(200, headers).end(file);
+    else await sendHostile(response, 200, hostile, headers, file);
   }
 }

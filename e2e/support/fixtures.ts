@@ -19,12 +19,21 @@ interface WorkerFixtures {
 }
 
 interface Fixtures {
+  /**
+   * Whether the phone asks apps to save data. On by default, so that no test meets the documents and
+   * pictures the app fetches at idle to be ready offline, unless it turns this off.
+   */
+  savesData: boolean;
+  /** Applies `savesData` to every page of the test, before it opens. */
+  dataSaver: void;
   log: AppLog;
   content: ContentControl;
   /** Opens the app at its home screen. */
   openApp: (path?: string) => Promise<void>;
   /** Shortens the app's time limit on loads; call before `openApp`. */
   shortenLoadTimeLimit: (seconds: number) => Promise<void>;
+  /** Lowers the app's size limit on documents, in bytes; call before `openApp`. */
+  lowerDocumentLimit: (bytes: number) => Promise<void>;
 }
 
 const serviceWorkerBlocked = 'Service Worker registration blocked by Playwright';
@@ -43,6 +52,19 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await host.close();
     },
     { scope: 'worker' },
+  ],
+  savesData: [true, { option: true }],
+  dataSaver: [
+    async ({ context, savesData }, use) => {
+      await context.addInitScript((saves) => {
+        const connection: unknown = Reflect.get(navigator, 'connection');
+        if (typeof connection === 'object' && connection !== null) {
+          Object.defineProperty(connection, 'saveData', { get: () => saves });
+        }
+      }, savesData);
+      await use();
+    },
+    { auto: true },
   ],
   log: async ({ page }, use) => {
     const log: AppLog = { lines: [], uncaught: [], opened: [] };
@@ -72,6 +94,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await page.addInitScript((limit) => {
         (window as unknown as { corvaneLoadTimeLimitSeconds: number }).corvaneLoadTimeLimitSeconds = limit;
       }, seconds);
+    });
+  },
+  lowerDocumentLimit: async ({ page }, use) => {
+    await use(async (bytes) => {
+      await page.addInitScript((limit) => {
+        (window as unknown as { corvaneLargestDocumentBytes: number }).corvaneLargestDocumentBytes = limit;
+      }, bytes);
     });
   },
   openApp: async ({ page, log, content }, use) => {

@@ -30,6 +30,33 @@ export const plainWords = {
 
 export type FailureKind = keyof typeof plainWords;
 
+/**
+ * The banner over a kept copy when the host cannot be reached: the plain words of a lost connection, the
+ * copy's date under them, and the failure's "Error: " line last.
+ */
+export async function expectOfflineBanner(page: Page): Promise<void> {
+  const words = page.getByText(plainWords.connection, { exact: true });
+  const saved = savedOnLine(page);
+  const error = page.getByRole('alert');
+  await expect(words).toBeVisible();
+  await expect(saved).toHaveText(savedOn);
+  await expect(error).toHaveText(/^Error: .*\(GET .+\)$/);
+  const boxes = await Promise.all([words, saved, error].map((line) => line.boundingBox()));
+  const tops = boxes.map((box) => box?.y ?? Number.NaN);
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+}
+
+/** The short notice of a failed refresh: its plain words, then its "Error: " line. */
+export async function expectRefreshNotice(page: Page, kind: FailureKind, description: string): Promise<void> {
+  const notice = page.getByRole('status').filter({ hasText: 'Could not refresh.' });
+  const words = notice.getByText(`Could not refresh. ${plainWords[kind]}`, { exact: true });
+  const error = notice.getByText(`Error: ${description}`, { exact: true });
+  await expect(words).toBeVisible();
+  await expect(error).toBeVisible();
+  const [above, below] = await Promise.all([words.boundingBox(), error.boundingBox()]);
+  expect(above !== null && below !== null && above.y + above.height <= below.y).toBe(true);
+}
+
 /** The plain words of the failure stand right above its "Error: " line. */
 export async function expectPlainWords(page: Page, kind: FailureKind): Promise<void> {
   const line = page.getByText(plainWords[kind], { exact: true });

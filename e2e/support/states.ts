@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { ContentControl } from './contentControl';
 import { spinner } from './loadViews';
 import { loadingScreens, type PushedScreen, screens } from './screenTable';
-import { expectOnScreen, homeTitle, openDrawer, tile } from './screens';
+import { expectOnScreen, homeTitle, openDrawer, pressSystemBack, tile } from './screens';
 
 /** One screen in one state, reached the way a user reaches it, from the home screen. */
 export interface ScreenState {
@@ -49,6 +49,19 @@ export const screenStates: readonly ScreenState[] = [
       },
     },
   ]),
+  {
+    name: 'Contact Us offline, over its kept copy',
+    reach: async (page, content) => {
+      await open(page, screens.contact);
+      await expect(page.getByText(screens.contact.sampleText)).toBeVisible();
+      await pressSystemBack(page);
+      await expectOnScreen(page, homeTitle);
+      content.failNetwork(screens.contact.document);
+      await open(page, screens.contact);
+      await expect(page.getByRole('alert').filter({ visible: true })).toBeVisible();
+      await expect(page.getByText(screens.contact.sampleText)).toBeVisible();
+    },
+  },
   {
     name: 'Frequently Asked Questions with a row unfolded',
     reach: async (page) => {

@@ -1,9 +1,10 @@
 // Opening screens from a settled home screen, phone profile: how long a loading screen takes to show its
 // first card next to a screen with nothing to load (line 4), and how the lists cope with ten thousand
-// entries next to ten, and with a services document of nearly 16 MiB, the largest the app accepts (line 5).
+// entries (services, questions, offices) next to ten, and with a services document of nearly 16 MiB, the largest the app accepts (line 5).
 import type { Browser, Page } from '@playwright/test';
 import { cpuSlowdown, evaluateWithin, openLoad } from './browser';
 import { faqDocumentOf, questionText } from './faqDocument';
+import { officeDocumentOf, officeLocation } from './officeDocument';
 import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from './measures';
 import { serviceName, servicesDocumentOf, servicesDocumentText } from './servicesDocument';
 import { serviceTile } from './startup';
@@ -137,6 +138,14 @@ const scaleScreens: readonly ScaleScreen[] = [
     document: faqDocumentOf,
     firstRow: questionText(1),
     rowPattern: '^\\s*Question \\d+: ',
+  },
+  {
+    name: 'offices',
+    tile: 'Contact',
+    path: 'main/corvane_training_branch.json',
+    document: officeDocumentOf,
+    firstRow: officeLocation(1),
+    rowPattern: '^\\s*Office \\d+: ',
   },
 ];
 

@@ -12,6 +12,7 @@ import phoneAndroidSvg from '@material-design-icons/svg/filled/phone_android.svg
 import playSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import questionAnswerSvg from '@material-design-icons/svg/filled/question_answer.svg?raw';
 import searchSvg from '@material-design-icons/svg/filled/search.svg?raw';
+import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import webAssetSvg from '@material-design-icons/svg/filled/web_asset.svg?raw';
 import locationCitySharpSvg from '@material-design-icons/svg/sharp/location_city.svg?raw';
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
@@ -42,6 +43,7 @@ const glyphs = {
   play: playSvg,
   question_answer: questionAnswerSvg,
   search: searchSvg,
+  share: shareSvg,
   web_asset: webAssetSvg,
 } as const;
 

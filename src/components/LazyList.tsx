@@ -29,6 +29,11 @@ export interface LazyListProps<T> {
   readonly view?: string;
   /** What stands below the rows when there are none. */
   readonly empty?: ReactNode;
+  /**
+   * Rows of the whole list built beyond each edge of the screen, so that a scroll finds them ready; fewer
+   * where a row is costly to build (a card of toolkit controls), so that no one task builds many.
+   */
+  readonly overscan?: number;
 }
 
 /**
@@ -67,6 +72,7 @@ export function LazyList<T>({
   heightKey = byPlace,
   view,
   empty,
+  overscan = wholeOverscan,
   ...rest
 }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -94,7 +100,7 @@ export function LazyList<T>({
   }, [isWhole, view]);
 
   const rows = { items, gap, padding, heightKey, ...rest };
-  const inView = <RowsInView {...rows} scroller={scroller} view={view} />;
+  const inView = <RowsInView {...rows} scroller={scroller} view={view} overscan={overscan} />;
   let content: ReactNode;
   if (wasLong) content = inView;
   else if (items.length <= builtWhole) content = <AllRows {...rows} />;
@@ -123,7 +129,10 @@ export function LazyList<T>({
   );
 }
 
-interface RowsProps<T> extends Required<Omit<LazyListProps<T>, 'label' | 'view' | 'empty' | 'rowHeightOf'>> {
+interface RowsProps<T> extends Required<
+  Omit<LazyListProps<T>, 'label' | 'view' | 'empty' | 'rowHeightOf' | 'overscan'>
+> {
+  readonly overscan?: number;
   /** Which view of the records the items are; none for the whole list. */
   readonly view?: string | undefined;
   readonly rowHeightOf?: (item: T) => number;
@@ -175,6 +184,7 @@ function RowsInView<T>({
   shortestRowHeight,
   scroller,
   view,
+  overscan = wholeOverscan,
 }: RowsProps<T>) {
   const isWhole = view === undefined;
   const [heights] = useState(rowHeightGuess<number | ((item: T) => number)>);
@@ -198,7 +208,7 @@ function RowsInView<T>({
       if (entry !== undefined) heights.measured(guessing, firstGuess(list.indexFromElement(row)), height);
       return height;
     },
-    overscan: isWhole ? wholeOverscan : isCountingIn ? 0 : viewOverscan,
+    overscan: isWhole ? overscan : isCountingIn ? 0 : viewOverscan,
     // Until the scroller is measured, take it as high as the screen: the first rows come in the first pass.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Taking over from the first screenful, it starts where that was scrolled to.

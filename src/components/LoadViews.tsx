@@ -24,15 +24,25 @@ interface LoadFailureProps {
   readonly onRetry: () => void;
 }
 
+/**
+ * The failure as the centre's support needs it, word for word, under the plain words and smaller: it is
+ * what a trainee reads out to them.
+ */
+function ErrorLine({ failure }: { readonly failure: Failure }) {
+  return (
+    <p className="load-notice__error" role="alert">
+      Error: {failure.description}
+    </p>
+  );
+}
+
 /** A failed load, in the middle of the screen: what happened in plain words, then "Error: " and the description. */
 export function LoadFailure({ failure, onRetry }: LoadFailureProps) {
   return (
     <div className="load-view">
       <div className="load-notice">
         <p className="load-notice__plain">{plainWords[failure.kind]}</p>
-        <p className="load-view__error" role="alert">
-          Error: {failure.description}
-        </p>
+        <ErrorLine failure={failure} />
         <TryAgain onRetry={onRetry} />
       </div>
     </div>
@@ -43,16 +53,18 @@ interface KeptCopyBannerProps extends LoadFailureProps {
   readonly savedAt: Date;
 }
 
-/** Over the records of a kept copy: the failure that brought them out, and when the copy was saved. */
+/**
+ * Over the records of a kept copy: what kept the new ones away in plain words (offline, that there is no
+ * connection), when the copy was saved, and the failure's "Error: " line under them.
+ */
 export function KeptCopyBanner({ failure, savedAt, onRetry }: KeptCopyBannerProps) {
   return (
     <div className="kept-copy-banner">
-      <p className="kept-copy-banner__error" role="alert">
-        Error: {failure.description}
-      </p>
+      <p className="kept-copy-banner__plain">{plainWords[failure.kind]}</p>
       <p className="kept-copy-banner__saved">
         Showing the copy saved on {savedAt.toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' })}
       </p>
+      <ErrorLine failure={failure} />
       <TryAgain onRetry={onRetry} />
     </div>
   );
@@ -73,13 +85,16 @@ export function UpdatingBar() {
   );
 }
 
-/** Pull to refresh over a loaded list; a failed refresh says so in a short notice and leaves the list. */
+/**
+ * Pull to refresh over a loaded list; a failed refresh says so in a short notice, its plain words over its
+ * "Error: " line, and leaves the list.
+ */
 export function PullToRefresh({ refresh }: { readonly refresh: () => Promise<Failure | undefined> }) {
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [notice, setNotice] = useState<Failure | undefined>(undefined);
   const onRefresh = (event: RefresherCustomEvent) => {
     void refresh().then((failure) => {
       void event.detail.complete();
-      if (failure !== undefined) setNotice(`Could not refresh: ${failure.description}`);
+      if (failure !== undefined) setNotice(failure);
     });
   };
   return (
@@ -88,9 +103,11 @@ export function PullToRefresh({ refresh }: { readonly refresh: () => Promise<Fai
         <IonRefresherContent />
       </IonRefresher>
       <IonToast
+        className="refresh-notice"
         isOpen={notice !== undefined}
-        message={notice}
-        duration={4000}
+        header={notice === undefined ? undefined : `Could not refresh. ${plainWords[notice.kind]}`}
+        message={notice === undefined ? undefined : `Error: ${notice.description}`}
+        duration={6000}
         onDidDismiss={() => setNotice(undefined)}
       />
     </>

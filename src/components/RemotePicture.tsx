@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { keepPicture, keptPicture, loadPicture, type Picture } from '../content/pictureCache';
 import { type Shown, takeDrawnEarly } from './firstPictures';
+import './RemotePicture.css';
 
 interface RemotePictureProps {
   /** The picture's address on the content host. */
@@ -22,7 +23,8 @@ const shownOf = (src: string, picture: Picture | undefined): Shown =>
  * A picture published on the content host (tiles, carousel photos, the drawer header). Every remote
  * picture goes through here, so how such pictures are fetched and kept is decided in one place: downloaded
  * once, drawn from those bytes, kept on the device once shown, and drawn from the device when the host
- * cannot be reached.
+ * cannot be reached. A picture that cannot be had (none, too large, or bytes that do not decode) gives way
+ * to a neutral placeholder in the same box, named by the picture's description.
  */
 export function RemotePicture({ src, alt, className, width, height, priority }: RemotePictureProps) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
@@ -69,6 +71,15 @@ export function RemotePicture({ src, alt, className, width, height, priority }: 
     });
   };
 
+  if (current !== undefined && url === undefined) {
+    return (
+      <span
+        className={className === undefined ? 'remote-picture-placeholder' : `${className} remote-picture-placeholder`}
+        style={width === undefined || height === undefined ? undefined : { aspectRatio: `${width} / ${height}` }}
+        {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
+      />
+    );
+  }
   return (
     <img
       className={className}

@@ -1,6 +1,6 @@
 import { loadPicture, type Picture } from '../content/pictureCache';
 
-/** What is drawn for one address: a picture through its blob: URL, or nothing (then its box stays empty). */
+/** What is drawn for one address: a picture through its blob: URL, or nothing (then the placeholder stands there). */
 export interface Shown {
   readonly src: string;
   readonly picture?: Picture;

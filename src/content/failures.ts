@@ -1,7 +1,7 @@
 // Every failure a load can end with is a `Failure`: its kind, and its description, the text the screens
 // show after "Error: " and log after "Error fetching data: ". Records raise `JsonTypeError` (models/jsonRules).
 import { Failure, type FailureKind } from '../models/failure';
-import { sizeText } from './documentSizeLimit';
+import { sizeText } from './sizeLimits';
 
 export { Failure, type FailureKind } from '../models/failure';
 

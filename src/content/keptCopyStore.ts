@@ -1,8 +1,11 @@
 // The device's store of kept copies, in IndexedDB through idb-keyval, used alike by the page and by the
 // document reader, which keeps the copies of the documents it fetches or reads so that the page never
 // stores a large body. A copy is the body exactly as it arrived, its content-type and when it arrived.
+// The body is stored as a blob: reading the copy back gives a handle on the stored bytes whose size is
+// known before any of them is read, so a copy larger than a document may be is dropped unread.
 import { del, get, set, type UseStore } from 'idb-keyval';
 import { describeFailure } from './failures';
+import { currentLargestDocumentBytes } from './sizeLimits';
 
 export interface KeptCopy {
   readonly body: Uint8Array;
@@ -72,18 +75,25 @@ const dayMs = 24 * 60 * 60 * 1000;
 const isRealMoment = (time: unknown): time is number =>
   typeof time === 'number' && Number.isFinite(time) && time >= earliestCopy && time <= Date.now() + dayMs;
 
-function isKeptCopy(value: unknown): value is KeptCopy {
+/** A copy as the store holds it: the body in a blob (older copies hold the bytes themselves). */
+interface StoredCopy extends Omit<KeptCopy, 'body'> {
+  readonly body: Blob | Uint8Array;
+}
+
+function isStoredCopy(value: unknown): value is StoredCopy {
   return (
     typeof value === 'object' &&
     value !== null &&
     'body' in value &&
     'contentType' in value &&
     'receivedAt' in value &&
-    value.body instanceof Uint8Array &&
+    (value.body instanceof Blob || value.body instanceof Uint8Array) &&
     (value.contentType === null || typeof value.contentType === 'string') &&
     isRealMoment(value.receivedAt)
   );
 }
+
+const storedSize = (body: Blob | Uint8Array) => (body instanceof Blob ? body.size : body.byteLength);
 
 /** Why a copy could not be stored, in words a user of the phone understands where there are any. */
 function notKeptReason(error: unknown): string {
@@ -97,7 +107,10 @@ const writes = new Map<string, Promise<string | undefined>>();
 /** Stores the copy of the document at `path` in place of the last; ends with why it was not kept, if it was not. */
 export function saveCopy(path: string, copy: KeptCopy): Promise<string | undefined> {
   const write = (writes.get(path) ?? Promise.resolve(undefined)).then(() =>
-    set(path, copy, keptDocuments).then(() => undefined, notKeptReason),
+    set(path, { ...copy, body: new Blob([copy.body as Uint8Array<ArrayBuffer>]) } satisfies StoredCopy, keptDocuments).then(
+      () => undefined,
+      notKeptReason,
+    ),
   );
   writes.set(path, write);
   return write;
@@ -119,12 +132,23 @@ export async function dropCopy(path: string): Promise<void> {
   await del(path, keptDocuments).catch(() => undefined);
 }
 
-/** The copy of the document at `path`; undefined when there is none, and when it is corrupt, which is deleted. */
+/**
+ * The copy of the document at `path`; undefined when there is none, and when it is corrupt or larger than
+ * the document limit, which is deleted (a large one without its bytes being read).
+ */
 export async function loadCopy(path: string): Promise<KeptCopy | undefined> {
   await writes.get(path);
   const copy: unknown = await get(path, keptDocuments);
   if (copy === undefined) return undefined;
-  if (isKeptCopy(copy)) return copy;
+  if (isStoredCopy(copy) && storedSize(copy.body) <= currentLargestDocumentBytes()) {
+    const { body } = copy;
+    if (!(body instanceof Blob)) return { ...copy, body };
+    try {
+      return { ...copy, body: new Uint8Array(await body.arrayBuffer()) };
+    } catch {
+      // The stored bytes have gone from under the record: it is dropped like any other corrupt copy.
+    }
+  }
   await dropCopy(path);
   return undefined;
 }

@@ -5,7 +5,10 @@
 // a host that forbids caching that is a second full download.
 
 import { whenIdle } from '../schedule';
+import { readBounded } from './boundedBody';
 import { currentLoadTimeLimitSeconds } from './loadTimeLimit';
+import { pictureDownloads } from './pictureQueue';
+import { currentLargestPictureBytes, sizeText } from './sizeLimits';
 
 const cacheName = 'corvane-pictures';
 
@@ -24,8 +27,9 @@ const pending = new Map<string, Promise<Picture | undefined>>();
 
 /**
  * The picture at `url`: from the host, at most once a run; when the host cannot be reached, fails or takes
- * longer than a load may, the kept copy. Nothing when there is neither, or when the host answers 404, which
- * drops the kept copy. A high `priority` is for the picture the screen's first paint is waiting for.
+ * longer than a load may, the kept copy. Nothing when there is neither, when the host's picture is larger
+ * than the picture limit, or when the host answers 404, which drops the kept copy. A high `priority` is for
+ * the picture the screen's first paint is waiting for.
  */
 export function loadPicture(url: string, priority?: RequestPriority): Promise<Picture | undefined> {
   const blob = downloaded.get(url);
@@ -40,22 +44,55 @@ export function loadPicture(url: string, priority?: RequestPriority): Promise<Pi
   return load;
 }
 
-async function download(url: string, priority: RequestPriority | undefined): Promise<Picture | undefined> {
-  let status: number | undefined;
-  try {
-    // The page's preload of the first photo is made in the same mode, so this request takes it over.
-    const answer = await fetch(url, { priority, signal: AbortSignal.timeout(currentLoadTimeLimitSeconds() * 1000) });
-    status = answer.status;
-    if (answer.ok) {
-      const blob = await answer.blob();
-      downloaded.set(url, blob);
-      return { blob, fromHost: true };
+/** Reads a picture's body within the picture limit; undefined, logged, when it is larger. */
+async function boundedPicture(url: string, answer: Response): Promise<Blob | undefined> {
+  const largest = currentLargestPictureBytes();
+  const bytes = await readBounded(answer.body, largest);
+  if (bytes === undefined) {
+    console.log(`Picture not shown: ${url} is larger than ${sizeText(largest)}`);
+    return undefined;
+  }
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: answer.headers.get('content-type') ?? '' });
+}
+
+/** What the host answered for a picture: its bytes, a picture too large to draw, or a status. */
+type HostAnswer = { readonly blob: Blob } | { readonly tooLarge: true } | { readonly status: number };
+
+// Two at a time and at low priority, so that a document's request never waits behind pictures; the
+// picture the first paint waits for goes first, at the priority its preload has.
+function fromHost(url: string, priority: RequestPriority | undefined): Promise<HostAnswer> {
+  return pictureDownloads.run(async () => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), currentLoadTimeLimitSeconds() * 1000);
+    try {
+      // The page's preload of the first photo is made in the same mode, so this request takes it over.
+      const answer = await fetch(url, { priority: priority ?? 'low', signal: controller.signal });
+      if (!answer.ok) return { status: answer.status };
+      const blob = await boundedPicture(url, answer);
+      return blob === undefined ? { tooLarge: true } : { blob };
+    } finally {
+      clearTimeout(timer);
+      // Whatever is left of the body is never downloaded.
+      controller.abort();
     }
+  }, priority === 'high');
+}
+
+async function download(url: string, priority: RequestPriority | undefined): Promise<Picture | undefined> {
+  let answer: HostAnswer | undefined;
+  try {
+    answer = await fromHost(url, priority);
   } catch {
     // Not reached, or too slow (the time limit covers the body too): the kept copy, if any, is shown.
-    status = undefined;
+    answer = undefined;
   }
-  if (status === 404) {
+  if (answer !== undefined && 'blob' in answer) {
+    downloaded.set(url, answer.blob);
+    return { blob: answer.blob, fromHost: true };
+  }
+  // The host's picture is too large to draw: the placeholder, and not an older copy that the host replaced.
+  if (answer !== undefined && 'tooLarge' in answer) return undefined;
+  if (answer?.status === 404) {
     if (hasCacheStorage()) await (await caches.open(cacheName)).delete(url);
     return undefined;
   }
@@ -63,11 +100,20 @@ async function download(url: string, priority: RequestPriority | undefined): Pro
   return kept === undefined ? undefined : { blob: kept, fromHost: false };
 }
 
-/** The copy of `url` kept on the device, if any. */
+/** The copy of `url` kept on the device, if any; one larger than the picture limit is dropped unread. */
 export async function keptPicture(url: string): Promise<Blob | undefined> {
   if (!hasCacheStorage()) return undefined;
   try {
-    return await (await (await caches.open(cacheName)).match(url))?.blob();
+    const cache = await caches.open(cacheName);
+    const answer = await cache.match(url);
+    if (answer === undefined) return undefined;
+    const blob = await answer.blob();
+    // A blob from the store is a handle on the stored bytes: its size is known before any is read.
+    if (blob.size > currentLargestPictureBytes()) {
+      await cache.delete(url);
+      return undefined;
+    }
+    return blob;
   } catch {
     return undefined;
   }

@@ -1,5 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { mapSearchUrl } from './linkSettings';
 
 /**
  * The guarded launch: asks first whether some application handles the URI and fails with
@@ -53,6 +55,24 @@ function percentEncoded(character: string): string {
   return Array.from(bytes, (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join('');
 }
 
+// What an address may hold as it is after "mailto:" (RFC 6068); anything else is percent-encoded, so that
+// a "?" or "#" is not read as the start of headers or a fragment, nor a "%" as an escape.
+const keptInAddress = /[A-Za-z0-9\-._~!$'()*+,;:@]/;
+
+/** "mailto:" followed by the address, each character an address may not hold raw percent-encoded as UTF-8. */
 export function mailtoUri(address: string): string {
-  return `mailto:${address}`;
+  let encoded = '';
+  for (const character of address) {
+    encoded += keptInAddress.test(character) ? character : percentEncoded(character);
+  }
+  return `mailto:${encoded}`;
+}
+
+/**
+ * Where the phone's map app finds `location`: on Android a "geo:" address that searches for it; in the
+ * web app the web map's search for it.
+ */
+export function mapUri(location: string): string {
+  const query = encodeURIComponent(location);
+  return Capacitor.getPlatform() === 'android' ? `geo:0,0?q=${query}` : `${mapSearchUrl}${query}`;
 }

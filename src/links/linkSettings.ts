@@ -6,6 +6,9 @@ export const hotlineNumber = '+15550142000';
 /** The centre's place page on OpenStreetMap, centred on its coordinates. */
 export const mapPlaceUrl = 'https://www.openstreetmap.org/?mlat=45.39215&mlon=-93.85310#map=16/45.39215/-93.85310';
 
+/** The same web map's search, followed by the encoded place to look for: an office's location in the web app. */
+export const mapSearchUrl = 'https://www.openstreetmap.org/search?query=';
+
 /** The centre's website, opened from the About page. */
 export const websiteUrl = 'https://www.corvane-training.example/';
 

@@ -1,20 +1,31 @@
-// How a query meets a text: both are folded so that case, accents and letter width do not count ("cafe"
-// finds "Café", "ZURICH" finds "Zürich", "ｆｉｒｓｔ" finds "first"), and the parts of the text that match are
-// found again in the text as it was written.
+// How a query meets a text: both are folded so that case, accents, letter width and invisible characters
+// do not count ("cafe" finds "Café", "ZURICH" finds "Zürich", "ｆｉｒｓｔ" finds "first", "combat" finds
+// "Com\u00ADbat"), and the parts of the text that match are found again in the text as it was written.
 
 const asciiOnly = /^\p{ASCII}*$/u;
 const combiningMarks = /\p{M}/gu;
 const finalSigma = /ς/g;
+/**
+ * Characters that draw nothing inside a word and only hint at how to break or join it: the soft hyphen,
+ * the zero-width space, non-joiner and joiner, and the word joiner. A name typed with one is read without it.
+ */
+const invisibles = /[\u00AD\u200B-\u200D\u2060]/g;
 
 /**
  * `text` as a search compares it: compatibility decomposition (accents come apart, wide and narrow
- * letters become plain ones), the combining marks left out, then upper then lower case, which folds
- * "ß" into "ss" as well. Lowering a whole text turns a word's last sigma into "ς": that is folded too,
+ * letters become plain ones), the combining marks and invisible characters left out, then upper then
+ * lower case, which folds "ß" into "ss" as well. Lowering a whole text turns a word's last sigma into "ς": that is folded too,
  * so that a text folded whole reads exactly as one folded a character at a time.
  */
 export function foldText(text: string): string {
   if (asciiOnly.test(text)) return text.toLowerCase();
-  return text.normalize('NFKD').replace(combiningMarks, '').toUpperCase().toLowerCase().replace(finalSigma, 'σ');
+  return text
+    .normalize('NFKD')
+    .replace(combiningMarks, '')
+    .replace(invisibles, '')
+    .toUpperCase()
+    .toLowerCase()
+    .replace(finalSigma, 'σ');
 }
 
 /** The words of a query, folded; none for a blank query. */
@@ -66,7 +77,8 @@ function foldedWithOrigins(text: string): FoldedText {
     const end = at + character.length;
     const units = foldText(character);
     if (units === '') {
-      // A mark left out belongs to the character before it: a match on that letter takes its accent too.
+      // A mark or an invisible character left out belongs to the character before it: a match on that
+      // letter takes its accent too, and a match on a word takes the soft hyphens inside it.
       for (let unit = lastCharacterAt; unit < folded.length; unit++) ends[unit] = end;
     } else {
       lastCharacterAt = folded.length;

@@ -4,6 +4,7 @@
 import { FAQ } from '../../models/faqmodel';
 import { JsonTypeError } from '../../models/jsonRules';
 import { Office } from '../../models/office';
+import type { OfficeDirectory } from '../../models/officeDirectory';
 import { ServiceModel } from '../../models/servicemodel';
 import {
   AppException,
@@ -64,64 +65,85 @@ export type ReaderReply =
   | { readonly kind: 'notKept'; readonly path: string; readonly reason: string };
 
 /**
- * Records of two texts each, laid end to end in one string, with where each text ends. Ten thousand
- * records sent as objects cross as twenty thousand strings, each made again on the page in one task
- * that cannot be cut; one string crosses as a single copy, and the page cuts the texts out of it, in
- * slices. At CPU ×4, ten thousand services take the page 45 ms to receive so, against 77 ms as objects.
+ * Records of a few texts each, laid end to end in one string, with where each text ends and which of a
+ * record's texts are absent (a bit for each, from the first). Ten thousand records sent as objects cross
+ * as tens of thousands of strings, each made again on the page in one task that cannot be cut; one string
+ * crosses as a single copy, and the page cuts the texts out of it, in slices. At CPU ×4, ten thousand
+ * services take the page 45 ms to receive so, against 77 ms as objects.
  * It serves the benchmark's line 5 (the longest task after a tap on a long list).
  */
-export interface PackedPairs {
+export interface PackedTexts {
   readonly texts: string;
   readonly ends: Uint32Array;
+  readonly absent: Uint8Array;
 }
 
-function packPairs<T>(records: readonly T[], pair: (record: T) => readonly [string, string]): PackedPairs {
-  const texts = new Array<string>(records.length * 2);
-  const ends = new Uint32Array(records.length * 2);
+/** Packs each record's `width` texts (at most 8), as `textsOf` gives them in order; undefined for one that is absent. */
+function packTexts<T>(
+  records: readonly T[],
+  width: number,
+  textsOf: (record: T) => readonly (string | undefined)[],
+): PackedTexts {
+  const texts = new Array<string>(records.length * width);
+  const ends = new Uint32Array(records.length * width);
+  const absent = new Uint8Array(records.length);
   let end = 0;
   records.forEach((record, index) => {
-    const [first, second] = pair(record);
-    texts[2 * index] = first;
-    ends[2 * index] = end += first.length;
-    texts[2 * index + 1] = second;
-    ends[2 * index + 1] = end += second.length;
+    const own = textsOf(record);
+    for (let field = 0; field < width; field++) {
+      const text = own[field];
+      if (text === undefined) absent[index] = (absent[index] ?? 0) | (1 << field);
+      texts[width * index + field] = text ?? '';
+      ends[width * index + field] = end += text?.length ?? 0;
+    }
   });
-  return { texts: texts.join(''), ends };
+  return { texts: texts.join(''), ends, absent };
 }
 
 /** How many records are made in one go before the thread is given a turn: a slice takes some 10 ms on a slow phone. */
 const sliceSize = 10_000;
 
-async function unpackPairs<T>(
-  { texts, ends }: PackedPairs,
-  make: (first: string, second: string) => T,
+/** The records again, each made by `make` from a reader of its texts (undefined for an absent one). */
+async function unpackTexts<T>(
+  { texts, ends, absent }: PackedTexts,
+  width: number,
+  make: (text: (field: number) => string | undefined) => T,
   pause: () => Promise<void>,
 ): Promise<T[]> {
-  const records = new Array<T>(ends.length / 2);
+  const records = new Array<T>(ends.length / width);
   let start = 0;
   for (let index = 0; index < records.length; index++) {
     if (index > 0 && index % sliceSize === 0) await pause();
-    const middle = ends[2 * index] ?? start;
-    const end = ends[2 * index + 1] ?? middle;
-    records[index] = make(texts.slice(start, middle), texts.slice(middle, end));
-    start = end;
+    const base = width * index;
+    const first = start;
+    const missing = absent[index] ?? 0;
+    records[index] = make((field) => {
+      if ((missing & (1 << field)) !== 0) return undefined;
+      return texts.slice(field === 0 ? first : (ends[base + field - 1] ?? first), ends[base + field] ?? first);
+    });
+    start = ends[base + width - 1] ?? start;
   }
   return records;
 }
 
-type OfficeFields = ConstructorParameters<typeof Office>[0];
-
-/** A document's records as they cross. */
+/** A document's records as they cross; the head office crosses as the first of the offices. */
 export type PackedRecords =
-  | { readonly name: 'services'; readonly pairs: PackedPairs }
-  | { readonly name: 'faqs'; readonly pairs: PackedPairs }
-  /** Offices are few and have optional fields: they cross as plain objects with the same fields. */
-  | { readonly name: 'officeDirectory'; readonly headOffice: OfficeFields; readonly branchOffices: readonly OfficeFields[] };
+  | { readonly name: 'services'; readonly pairs: PackedTexts }
+  | { readonly name: 'faqs'; readonly pairs: PackedTexts }
+  | { readonly name: 'officeDirectory'; readonly offices: PackedTexts };
+
+const officeTexts = (office: Office) => [office.location, office.mobile, office.telephone, office.email];
 
 const packers: { readonly [N in DocumentName]: (records: DocumentRecords[N]) => PackedRecords } = {
-  services: (services) => ({ name: 'services', pairs: packPairs(services, (service) => [service.name, service.description]) }),
-  faqs: (faqs) => ({ name: 'faqs', pairs: packPairs(faqs, (faq) => [faq.question, faq.answer]) }),
-  officeDirectory: ({ headOffice, branchOffices }) => ({ name: 'officeDirectory', headOffice, branchOffices }),
+  services: (services) => ({
+    name: 'services',
+    pairs: packTexts(services, 2, (service) => [service.name, service.description]),
+  }),
+  faqs: (faqs) => ({ name: 'faqs', pairs: packTexts(faqs, 2, (faq) => [faq.question, faq.answer]) }),
+  officeDirectory: ({ headOffice, branchOffices }) => ({
+    name: 'officeDirectory',
+    offices: packTexts([headOffice, ...branchOffices], 4, officeTexts),
+  }),
 };
 
 export function packRecords<N extends DocumentName>(name: N, records: DocumentRecords[N]): PackedRecords {
@@ -133,24 +155,27 @@ type Unpacker<N extends DocumentName> = (
   pause: () => Promise<void>,
 ) => Promise<DocumentRecords[N]> | undefined;
 
+const officeOf = (text: (field: number) => string | undefined) =>
+  new Office({ location: text(0) ?? '', mobile: text(1) ?? '', telephone: text(2), email: text(3) });
+
+async function unpackDirectory(offices: PackedTexts, pause: () => Promise<void>): Promise<OfficeDirectory> {
+  const [headOffice, ...branchOffices] = await unpackTexts(offices, 4, officeOf, pause);
+  if (headOffice === undefined) throw new Error('The document reader sent an office directory without its head office');
+  return Object.freeze({ headOffice, branchOffices: Object.freeze(branchOffices) });
+}
+
+// A service's and a question's texts are never absent: a missing one reads as ''.
 const unpackers: { readonly [N in DocumentName]: Unpacker<N> } = {
   services: (packed, pause) =>
     packed.name === 'services'
-      ? unpackPairs(packed.pairs, (name, description) => new ServiceModel({ name, description }), pause)
+      ? unpackTexts(packed.pairs, 2, (text) => new ServiceModel({ name: text(0) ?? '', description: text(1) ?? '' }), pause)
       : undefined,
   faqs: (packed, pause) =>
     packed.name === 'faqs'
-      ? unpackPairs(packed.pairs, (question, answer) => new FAQ({ question, answer }), pause)
+      ? unpackTexts(packed.pairs, 2, (text) => new FAQ({ question: text(0) ?? '', answer: text(1) ?? '' }), pause)
       : undefined,
-  officeDirectory: (packed) =>
-    packed.name === 'officeDirectory'
-      ? Promise.resolve(
-          Object.freeze({
-            headOffice: new Office(packed.headOffice),
-            branchOffices: Object.freeze(packed.branchOffices.map((fields) => new Office(fields))),
-          }),
-        )
-      : undefined,
+  officeDirectory: (packed, pause) =>
+    packed.name === 'officeDirectory' ? unpackDirectory(packed.offices, pause) : undefined,
 };
 
 /**

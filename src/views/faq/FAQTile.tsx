@@ -3,6 +3,8 @@ import { Card } from '../../components/Card';
 import { useId, useState } from 'react';
 import { Icon } from '../../components/Icon';
 import { MarkedText } from '../../components/search/MarkedText';
+import { ShareButton } from '../../components/ShareButton';
+import { shownText } from '../../components/shownText';
 import type { FAQ } from '../../models/faqmodel';
 import './FAQTile.css';
 
@@ -45,6 +47,7 @@ export function FAQTile({ faq, words, isExpanded, onToggle }: FAQTileProps) {
               <MarkedText text={faq.answer} words={words} />
             </p>
           </Card>
+          <ShareButton title={shownText(faq.question)} text={shownText(faq.answer)} />
         </div>
       ) : null}
     </div>

@@ -8,13 +8,13 @@ export interface TileMetrics {
 }
 
 // FAQTile.css, in short: the header's padding, icon, gaps and chevron beside the question; the answer's
-// padding and its card's around the text. The widths of a letter are Roboto's, on average over words.
+// padding and its card's around the text, and the Share button under the card. The widths of a letter are Roboto's, on average over words.
 const headerMinHeight = 56;
 const headerPadding = 16;
 const besideQuestion = (rem: number) => 32 + 1.5 * rem + 12 + 12 + 16;
 const questionLetter = 0.52;
 const questionLine = 1.17;
-const aroundAnswer = { width: 64, height: 12 + 24 };
+const aroundAnswer = { width: 64, height: 12 + 24 + 4 + 48 };
 const answerLetter = 0.47;
 const answerLine = 1.45;
 

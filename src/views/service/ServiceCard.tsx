@@ -2,11 +2,14 @@ import { memo } from 'react';
 import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { MarkedText } from '../../components/search/MarkedText';
+import { ShareButton } from '../../components/ShareButton';
+import { shownText } from '../../components/shownText';
 import type { ServiceModel } from '../../models/servicemodel';
 import './ServiceCard.css';
 
 /**
- * One service on its raised card: the info icon, then the name over the description. Kept as it is while
+ * One service on its raised card: the info icon, then the name over the description, and its Share button;
+ * the card itself reacts to no tap. Kept as it is while
  * nothing it shows changes: the list draws its rows again as it measures them.
  */
 export const ServiceCard = memo(function ServiceCard({
@@ -27,6 +30,7 @@ export const ServiceCard = memo(function ServiceCard({
           <MarkedText text={service.description} words={words} />
         </p>
       </div>
+      <ShareButton title={shownText(service.name)} text={shownText(service.description)} />
     </Card>
   );
 });

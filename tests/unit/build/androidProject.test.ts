@@ -22,9 +22,25 @@ describe('the Android project', () => {
     ['android.intent.action.VIEW', 'https'],
     ['android.intent.action.VIEW', 'tel'],
     ['android.intent.action.VIEW', 'mailto'],
+    ['android.intent.action.VIEW', 'geo'],
     ['android.support.customtabs.action.CustomTabsService', undefined],
   ])('declares that it looks for %s %s handlers', (action, scheme) => {
     expect(queriedIntents()).toContainEqual({ action, scheme });
+  });
+
+  it('builds every Capacitor plugin the app depends on into the app, as the sync writes it', () => {
+    const packageJson: unknown = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8'));
+    const dependencies = Object.keys((packageJson as { dependencies: Record<string, string> }).dependencies);
+    const plugins = dependencies
+      .filter((name) => /^@capacitor\/(?!core$|android$|cli$)/.test(name))
+      .map((name) => name.replace('@capacitor/', 'capacitor-'));
+    expect(plugins).toContain('capacitor-share');
+    const settings = readFileSync(new URL('../../../android/capacitor.settings.gradle', import.meta.url), 'utf8');
+    const build = readFileSync(new URL('../../../android/app/capacitor.build.gradle', import.meta.url), 'utf8');
+    for (const plugin of plugins) {
+      expect(settings).toContain(`include ':${plugin}'`);
+      expect(build).toContain(`implementation project(':${plugin}')`);
+    }
   });
 
   it('allows no cleartext traffic and loads the web build', () => {

@@ -25,7 +25,15 @@ const documents: readonly (readonly [DocumentName, unknown, new (...args: never[
   ['faqs', { faqs: [{ question: 'Q?', answer: 'A.' }, { question: '', answer: 'ü' }, { question: '🎖️ Medals?', answer: '' }] }, FAQ],
   [
     'officeDirectory',
-    { headOffice: { location: 'Head', mobile: '1', telephone: '' }, branchOffices: [{ location: 'B', mobile: '2', email: null }] },
+    {
+      headOffice: { location: 'Head', mobile: '1', telephone: '' },
+      // An absent value stays absent, an empty one stays present, wherever it stands.
+      branchOffices: [
+        { location: 'B', mobile: '2', email: null },
+        { location: '🎖️ C', mobile: '', telephone: '3', email: 'c@corvane.example' },
+        { location: '', mobile: '4', email: '' },
+      ],
+    },
     Office,
   ],
 ];
@@ -45,6 +53,18 @@ describe('records sent back from the document reader', () => {
     await expect(unpackRecords('services', faqs)).rejects.toThrow(
       'The document reader sent the records of faqs for services',
     );
+  });
+
+  it('makes ten thousand and one offices in slices, a turn given to the thread between them', async () => {
+    const offices = Array.from({ length: 10_001 }, (_, k) => ({ location: `O${k}`, mobile: `${k}` }));
+    const [headOffice, ...branchOffices] = offices;
+    const read = buildRecords('officeDirectory', body({ headOffice, branchOffices }), utf8);
+    let given = 0;
+    const unpacked = await unpackRecords('officeDirectory', packRecords('officeDirectory', read), async () => {
+      given++;
+    });
+    expect(unpacked).toEqual(read);
+    expect(given).toBe(1);
   });
 
   it.each([

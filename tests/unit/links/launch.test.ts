@@ -7,8 +7,11 @@ const appLauncher = vi.hoisted(() => ({
 const browser = vi.hoisted(() => ({ open: vi.fn<(options: { url: string }) => Promise<void>>() }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
+const platform = vi.hoisted(() => ({ name: 'web' }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
 
-const { isDialable, launchDirect, launchGuarded, mailtoUri, telUri } = await import('../../../src/links/launch');
+const { isDialable, launchDirect, launchGuarded, mailtoUri, mapUri, telUri } =
+  await import('../../../src/links/launch');
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -106,7 +109,35 @@ describe('link URIs', () => {
     expect(isDialable(number)).toBe(dialable);
   });
 
-  it('writes an e-mail link with nothing added', () => {
-    expect(mailtoUri('info@corvane-training.example')).toBe('mailto:info@corvane-training.example');
+  it.each([
+    ['info@corvane-training.example', 'mailto:info@corvane-training.example'],
+    ["o'neil+intake@corvane.example", "mailto:o'neil+intake@corvane.example"],
+    ['front desk@corvane.example', 'mailto:front%20desk@corvane.example'],
+    ['r&d@corvane.example', 'mailto:r%26d@corvane.example'],
+    ['who?@corvane.example', 'mailto:who%3F@corvane.example'],
+    ['desk#2@corvane.example', 'mailto:desk%232@corvane.example'],
+    ['100%@corvane.example', 'mailto:100%25@corvane.example'],
+    ['jürgen@bäckerei.example', 'mailto:j%C3%BCrgen@b%C3%A4ckerei.example'],
+  ])('writes an e-mail link to %j with nothing added, encoding only what an address may not hold', (address, uri) => {
+    expect(mailtoUri(address)).toBe(uri);
+    expect(new URL(uri).hash).toBe('');
+    expect(new URL(uri).search).toBe('');
+    expect(decodeURIComponent(uri.slice('mailto:'.length))).toBe(address);
+  });
+
+  it.each([
+    ['North Branch, Marlow Heights', 'North%20Branch%2C%20Marlow%20Heights'],
+    ['Gate 3 + Annex', 'Gate%203%20%2B%20Annex'],
+    ['Stores & Armoury', 'Stores%20%26%20Armoury'],
+    ['Hut ?', 'Hut%20%3F'],
+    ['Block #4', 'Block%20%234'],
+    ['Kaserne Süd, Straße 5', 'Kaserne%20S%C3%BCd%2C%20Stra%C3%9Fe%205'],
+  ])('finds %j on the map: a geo: search on Android, the web map search elsewhere', (location, query) => {
+    platform.name = 'android';
+    expect(mapUri(location)).toBe(`geo:0,0?q=${query}`);
+    platform.name = 'web';
+    const web = mapUri(location);
+    expect(web).toBe(`https://www.openstreetmap.org/search?query=${query}`);
+    expect(new URL(web).searchParams.get('query')).toBe(location);
   });
 });

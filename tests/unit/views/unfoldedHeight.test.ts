@@ -8,11 +8,11 @@ const words = (letters: number) => 'word '.repeat(Math.ceil(letters / 5)).slice(
 
 describe('unfoldedHeight', () => {
   // Heights measured in Chromium at 412 px for questions of these lengths: the centre's sample questions
-  // (four and five lines of answer) and the benchmark's (six).
+  // (four and five lines of answer) and the benchmark's (six); the Share button under the answer adds 52 px.
   it.each([
-    [15, 173, 185],
-    [58, 187, 208],
-    [41, 257, 231],
+    [15, 173, 237],
+    [58, 187, 260],
+    [41, 257, 283],
   ])('guesses a %i-letter question with a %i-letter answer within a few pixels of %i', (question, answer, measured) => {
     expect(Math.abs(unfoldedHeight(faq(question, words(answer)), phone) - measured)).toBeLessThan(4);
   });

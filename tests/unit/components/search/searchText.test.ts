@@ -39,6 +39,19 @@ describe('matchesEvery', () => {
     ['part of a word', 'rain', ['Driver training'], true],
     ['two words, one in each text', 'driver zürich', ['Driver training', 'Trucks in Zürich'], true],
     ['two words, one missing', 'driver paris', ['Driver training', 'Trucks in Zürich'], false],
+    ...(
+      [
+        ['a soft hyphen', '\u00AD'],
+        ['a zero-width space', '\u200B'],
+        ['a zero-width non-joiner', '\u200C'],
+        ['a zero-width joiner', '\u200D'],
+        ['a word joiner', '\u2060'],
+      ] as const
+    ).flatMap(([name, invisible]): [string, string, string[], boolean][] => [
+      [`${name} in the text`, 'combat', [`Com${invisible}bat drills`], true],
+      [`${name} in the query`, `com${invisible}bat`, ['Combat drills'], true],
+      [`${name} beside an accent`, 'cafe', [`Cafe\u0301${invisible}s`], true],
+    ]),
     ['a word across two texts', 'trainingtrucks', ['Driver training', 'Trucks'], false],
     ['no match', 'welding', ['Driver training'], false],
   ])('%s', (_case, query, texts, found) => {
@@ -52,6 +65,19 @@ describe('markedParts', () => {
     ['wide letters as they were written', 'Ｚürich ＺＵＲＩＣＨ', 'zurich', '[Ｚürich] [ＺＵＲＩＣＨ]'],
     ['a sharp s matched by half', 'Straße', 'stras', '[Straß]e'],
     ['an accent written apart, with its letter', 'Cafe\u0301!', 'cafe', '[Cafe\u0301]!'],
+    [
+      'a word across its soft hyphens, hyphens and all',
+      'Com\u00ADbat and com\u00ADbat',
+      'combat',
+      '[Com\u00ADbat] and [com\u00ADbat]',
+    ],
+    [
+      'a word across joiners, from its first letter',
+      '\u200DZero\u200Bwidth\u2060',
+      'zerowidth',
+      '\u200D[Zero\u200Bwidth\u2060]',
+    ],
+    ['part of a word that holds a soft hyphen', 'Com\u00ADbat', 'mba', 'Co[m\u00ADba]t'],
     ['each of two words', 'First aid for drivers', 'driver first', '[First] aid for [driver]s'],
     ['overlapping matches as one', 'banana', 'ana nan', 'b[anana]'],
     ['touching matches as one', 'Course', 'cou rse', '[Course]'],

@@ -11,7 +11,11 @@ export type Reply =
   /** Accepts the request and never answers. */
   | { readonly silent: true }
   /** Sends the head and the first part of the body, then nothing more. */
-  | { readonly stallAfter: string };
+  | { readonly stallAfter: string }
+  /** Zeros without end (for at most 10 s), as fast as the client takes them. */
+  | { readonly endless: true; readonly status?: number }
+  /** A body sent gzipped, as it is given: the client decodes it. */
+  | { readonly gzipped: Uint8Array; readonly status?: number };
 
 export interface ContentServer {
   readonly origin: string;
@@ -30,8 +34,32 @@ function portOf(server: Server): number {
 
 const jsonUtf8 = 'application/json; charset=utf-8';
 
+async function sendEndless(response: ServerResponse, status: number): Promise<void> {
+  response.writeHead(status, { 'content-type': jsonUtf8 });
+  const zeros = Buffer.alloc(64 * 1024);
+  const endAt = Date.now() + 10_000;
+  while (!response.destroyed && Date.now() < endAt) {
+    if (!response.write(zeros)) {
+      await new Promise<void>((resolve) => {
+        response.once('drain', resolve);
+        response.once('close', resolve);
+      });
+    }
+  }
+  if (!response.destroyed) response.end();
+}
+
 function send(response: ServerResponse, reply: Reply): void {
   if ('silent' in reply) return;
+  if ('endless' in reply) {
+    void sendEndless(response, reply.status ?? 200);
+    return;
+  }
+  if ('gzipped' in reply) {
+    response.writeHead(reply.status ?? 200, { 'content-type': jsonUtf8, 'content-encoding': 'gzip' });
+    response.end(reply.gzipped);
+    return;
+  }
   if ('stallAfter' in reply) {
     const part = Buffer.from(reply.stallAfter);
     response.writeHead(200, { 'content-type': jsonUtf8, 'content-length': String(part.length * 2) });

@@ -1,0 +1,27 @@
+import { useIonToast } from '@ionic/react';
+import { shareText } from '../links/share';
+import { Icon } from './Icon';
+import './ShareButton.css';
+
+interface ShareButtonProps {
+  /** What is shared, in a few words (a service's name, a question): the button's name is "Share <title>". */
+  readonly title: string;
+  readonly text: string;
+}
+
+/**
+ * Hands a record's text to the phone's share sheet; where there is none, the text is copied to the
+ * clipboard and a short notice says so. A failure of the share itself ends in the log.
+ */
+export function ShareButton({ title, text }: ShareButtonProps) {
+  const [notify] = useIonToast();
+  const share = () =>
+    void shareText(title, text).then((outcome) => {
+      if (outcome === 'copied') void notify({ message: 'Copied to the clipboard', duration: 2500 });
+    });
+  return (
+    <button type="button" className="share-button" aria-label={`Share ${title}`} onClick={share}>
+      <Icon name="share" />
+    </button>
+  );
+}
