@@ -1,7 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { shareText } from '../links/share';
-import { Icon } from './Icon';
-import './ShareButton.css';
+import { IconButton } from './IconButton';
 
 interface ShareButtonProps {
   /** What is shared, in a few words (a service's name, a question): the button's name is "Share <title>". */
@@ -19,9 +18,5 @@ export function ShareButton({ title, text }: ShareButtonProps) {
     void shareText(title, text).then((outcome) => {
       if (outcome === 'copied') void notify({ message: 'Copied to the clipboard', duration: 2500 });
     });
-  return (
-    <button type="button" className="share-button" aria-label={`Share ${title}`} onClick={share}>
-      <Icon name="share" />
-    </button>
-  );
+  return <IconButton className="share-button" label={`Share ${title}`} glyph="share" onClick={share} />;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { type GlyphName, Icon } from './Icon';
+import type { GlyphName } from './Icon';
+import { IconButton } from './IconButton';
 import './TitleBar.css';
 
 interface TitleBarProps {
@@ -67,8 +68,6 @@ interface BarButtonProps {
 /** A round icon button of the bar, named for what it does. */
 export function BarButton({ label, glyph, onClick, buttonRef }: BarButtonProps) {
   return (
-    <button ref={buttonRef} type="button" className="title-bar__button" aria-label={label} onClick={onClick}>
-      <Icon name={glyph} />
-    </button>
+    <IconButton className="title-bar__button" label={label} glyph={glyph} onClick={onClick} buttonRef={buttonRef} />
   );
 }

@@ -1,5 +1,5 @@
-import { IonButton, IonPage } from '@ionic/react';
-import { Icon } from '../components/Icon';
+import { IonPage } from '@ionic/react';
+import { IconButton } from '../components/IconButton';
 import { shownText } from '../components/shownText';
 import { OfficeDetails } from '../components/office/OfficeDetails';
 import { OfficeDirectoryList } from '../components/office/OfficeDirectoryList';
@@ -23,24 +23,22 @@ function OfficeCard({ office, isHeadOffice }: OfficeCardProps) {
   const location = shownText(office.location);
   return (
     <OfficeDetails office={office} isHeadOffice={isHeadOffice}>
-      <div slot="end" className="contact-card__buttons">
+      <div className="contact-card__buttons">
         {isDialable(mobile) ? (
-          <IonButton
-            fill="clear"
-            aria-label={`Call the mobile of ${location}: ${shownText(mobile)}`}
+          <IconButton
+            className="contact-card__dial"
+            label={`Call the mobile of ${location}: ${shownText(mobile)}`}
+            glyph="phone"
             onClick={() => void _callNumber(mobile)}
-          >
-            <Icon name="phone" slot="icon-only" />
-          </IonButton>
+          />
         ) : null}
         {telephone !== undefined && isDialable(telephone) ? (
-          <IonButton
-            fill="clear"
-            aria-label={`Call the telephone of ${location}: ${shownText(telephone)}`}
+          <IconButton
+            className="contact-card__dial"
+            label={`Call the telephone of ${location}: ${shownText(telephone)}`}
+            glyph="phone_android"
             onClick={() => void _callNumber(telephone)}
-          >
-            <Icon name="phone_android" slot="icon-only" />
-          </IonButton>
+          />
         ) : null}
       </div>
     </OfficeDetails>

@@ -1,4 +1,3 @@
-import { IonItem, IonLabel } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
 import { launchGuarded, mailtoUri, mapUri } from '../../links/launch';
 import type { Office } from '../../models/office';
@@ -42,47 +41,46 @@ function LaunchLink({
  * One office on a card: its location, which opens in the map, then its mobile always, its telephone and
  * e-mail whenever present (an empty value still gives its line; an address, a line that writes to it), then
  * the head-office mark. Values are shown exactly as published, only cut when too long to draw; the card
- * itself reacts to no tap.
+ * itself reacts to no tap. Drawn in plain markup in the look of Ionic's Material item: the item's web
+ * components, booting in every row drawn, kept 10,000 offices over 200 ms a task (line 5 of the benchmark).
  */
 export function OfficeDetails({ office, isHeadOffice, children }: OfficeDetailsProps) {
   const location = shownText(office.location);
   const { email } = office;
   return (
     <Card className="office-card">
-      <IonItem lines="none">
-        <Icon name="location_city" slot="start" className="office-card__icon" />
-        <IonLabel>
-          <div className="office-card__title">
-            {location.trim() === '' ? (
-              location
-            ) : (
-              <LaunchLink uri={mapUri(location)} label={`Open ${location} in the map`}>
-                {location}
-              </LaunchLink>
-            )}
+      <Icon name="location_city" className="office-card__icon" />
+      <div className="office-card__label">
+        <div className="office-card__title">
+          {location.trim() === '' ? (
+            location
+          ) : (
+            <LaunchLink uri={mapUri(location)} label={`Open ${location} in the map`}>
+              {location}
+            </LaunchLink>
+          )}
+        </div>
+        <div className="office-lines">
+          <div>
+            Mobile: <span className="office-value">{breakableText(shownText(office.mobile), 'number')}</span>
           </div>
-          <div className="office-lines">
+          {office.telephone === undefined ? null : (
             <div>
-              Mobile: <span className="office-value">{breakableText(shownText(office.mobile), 'number')}</span>
+              Telephone: <span className="office-value">{breakableText(shownText(office.telephone), 'number')}</span>
             </div>
-            {office.telephone === undefined ? null : (
-              <div>
-                Telephone: <span className="office-value">{breakableText(shownText(office.telephone), 'number')}</span>
-              </div>
-            )}
-            {email === undefined ? null : email.trim() === '' ? (
-              <div>Email: {email}</div>
-            ) : (
-              <LaunchLink uri={mailtoUri(shownText(email))} label={`Write to ${location}`}>
-                Email:{' '}
-                <span className="office-value office-link__address">{breakableText(shownText(email), 'address')}</span>
-              </LaunchLink>
-            )}
-            {isHeadOffice ? <div>(Head Office)</div> : null}
-          </div>
-        </IonLabel>
-        {children}
-      </IonItem>
+          )}
+          {email === undefined ? null : email.trim() === '' ? (
+            <div>Email: {email}</div>
+          ) : (
+            <LaunchLink uri={mailtoUri(shownText(email))} label={`Write to ${location}`}>
+              Email:{' '}
+              <span className="office-value office-link__address">{breakableText(shownText(email), 'address')}</span>
+            </LaunchLink>
+          )}
+          {isHeadOffice ? <div>(Head Office)</div> : null}
+        </div>
+      </div>
+      {children}
     </Card>
   );
 }

@@ -53,7 +53,7 @@ function OfficeRows({
       estimatedRowHeight={80}
       shortestRowHeight={66}
       padding={8}
-      // An office card is made of toolkit controls, each with a start-up of its own.
+      // An office card, with its links, lines and buttons, is a costly row: one beyond each edge keeps a task short.
       overscan={1}
       renderRow={(office, index) => (
         <OfficeRow office={office} isHeadOffice={index === 0} spacerHeight={spacerHeight} renderCard={renderCard} />
