@@ -27,6 +27,10 @@ async function readKept<N extends DocumentName>(
   }
 }
 
+/** The documents a screen has asked for in this run, and the screens' loads still running. */
+const askedThisRun = new Set<string>();
+const screensLoads = new Set<Promise<unknown>>();
+
 /**
  * Loads a document and keeps its body once every record was built, so a copy is only ever replaced by a
  * good document; the records are delivered whether or not the copy could be kept.
@@ -36,7 +40,30 @@ export function keptSource<N extends DocumentName>(
   baseUrl: string = contentBaseUrl,
 ): LoadSource<DocumentRecords[N]> {
   return {
-    load: () => loadRecords(document, baseUrl, true),
+    load: () => {
+      askedThisRun.add(document.path);
+      const load = loadRecords(document, baseUrl, true);
+      screensLoads.add(load);
+      load.then(
+        () => screensLoads.delete(load),
+        () => screensLoads.delete(load),
+      );
+      return load;
+    },
     keptCopy: () => readKept(document),
   };
+}
+
+/**
+ * Loads and keeps a document that no screen has asked for in this run, once the screens' own loads have
+ * ended: a second read of the same document beside a screen's would only slow the one a trainee waits for
+ * (bench line 5), and a document a screen loaded is kept already.
+ */
+export async function keepUnasked<N extends DocumentName>(
+  document: ContentDocument<N>,
+  baseUrl: string = contentBaseUrl,
+): Promise<void> {
+  while (screensLoads.size > 0) await Promise.allSettled([...screensLoads]);
+  if (askedThisRun.has(document.path)) return;
+  await loadRecords(document, baseUrl, true);
 }

@@ -2,7 +2,7 @@
 // and a trainee who never opened Contact at home would have no office number where the signal is poor.
 import type { ContentDocument } from './documentClient';
 import { faqDocument } from './faqService';
-import { keptSource } from './keptCopies';
+import { keepUnasked } from './keptCopies';
 import { officeDirectoryDocument } from './officeDirectory';
 import { keepPicture, loadPicture } from './pictureCache';
 import type { DocumentName } from './reading/documentReading';
@@ -30,18 +30,16 @@ async function drawable(blob: Blob): Promise<boolean> {
 let started = false;
 
 /**
- * Fetches the three documents and `pictures` once, one at a time, and keeps them exactly as a visit
- * would: through the same loads, checks and stores, so that a document that breaks a rule is not kept
- * and a failure replaces nothing. Runs at most once per start, and not at all when the phone saves data.
+ * Fetches the three documents (those no screen has loaded yet) and `pictures` once, one at a time, and
+ * keeps them exactly as a visit would: through the same loads, checks and stores, so that a document that
+ * breaks a rule is not kept and a failure replaces nothing. Runs at most once per start, and not at all when the phone saves data.
  * Failures are left silent: no screen asked for these.
  */
 export async function getReadyOffline(pictures: readonly string[]): Promise<void> {
   if (started || phoneSavesData()) return;
   started = true;
   for (const document of documents) {
-    await keptSource(document)
-      .load()
-      .catch(() => undefined);
+    await keepUnasked(document).catch(() => undefined);
   }
   for (const url of pictures) {
     const picture = await loadPicture(url);

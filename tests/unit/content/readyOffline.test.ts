@@ -6,7 +6,7 @@ const pictures = vi.hoisted(() => ({
   keepPicture: vi.fn<(url: string, blob: Blob) => void>(),
 }));
 vi.mock('../../../src/content/keptCopies', () => ({
-  keptSource: (document: { path: string }) => ({ load: () => loads.get(document.path)?.() ?? Promise.resolve([]) }),
+  keepUnasked: (document: { path: string }) => loads.get(document.path)?.() ?? Promise.resolve(),
 }));
 vi.mock('../../../src/content/pictureCache', () => pictures);
 
