@@ -93,8 +93,8 @@ test('a phone that saves data fetches nothing early: no document, no picture bey
   const pictures = countPictureRequests(page);
   await openApp();
   await documentReaderStarted(page);
-  // The early fetch would start at the next idle moment after the reader, within two seconds.
-  await page.waitForTimeout(4000);
+  // The early fetch would start at the next idle moment after the reader and a quiet 3 s, within five seconds.
+  await page.waitForTimeout(7000);
   expect(requested(content)).toEqual([0, 0, 0]);
   // The six tiles and the six photos; not the closed drawer's picture.
   expect(pictures()).toBe(12);

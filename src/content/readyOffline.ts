@@ -30,6 +30,12 @@ async function drawable(blob: Blob): Promise<boolean> {
 let started = false;
 
 /**
+ * How long the early fetch waits once the start-up has settled: a trainee's first tap mostly comes in
+ * these seconds, and a second read of a document beside the screen's own slows that screen (bench line 5).
+ */
+export const quietBeforeMs = 3000;
+
+/**
  * Fetches the three documents (those no screen has loaded yet) and `pictures` once, one at a time, and
  * keeps them exactly as a visit would: through the same loads, checks and stores, so that a document that
  * breaks a rule is not kept and a failure replaces nothing. Runs at most once per start, and not at all when the phone saves data.
@@ -38,6 +44,7 @@ let started = false;
 export async function getReadyOffline(pictures: readonly string[]): Promise<void> {
   if (started || phoneSavesData()) return;
   started = true;
+  await new Promise((resolve) => setTimeout(resolve, quietBeforeMs));
   for (const document of documents) {
     await keepUnasked(document).catch(() => undefined);
   }

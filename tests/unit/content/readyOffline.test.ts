@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietBeforeMs } from '../../../src/content/readyOffline';
 
 const loads = vi.hoisted(() => new Map<string, () => Promise<unknown>>());
 const pictures = vi.hoisted(() => ({
@@ -19,7 +20,14 @@ const freshStart = async () => {
   return (await import('../../../src/content/readyOffline')).getReadyOffline;
 };
 
+/** Lets the early fetch's quiet seconds pass, then waits for it to end. */
+const afterQuiet = async (run: Promise<void>) => {
+  await vi.advanceTimersByTimeAsync(quietBeforeMs);
+  await run;
+};
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
   loads.clear();
   vi.resetAllMocks();
   pictures.loadPicture.mockImplementation((url) => Promise.resolve({ blob: drawable, fromHost: url !== 'kept' }));
@@ -30,6 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -47,7 +56,7 @@ describe('getReadyOffline', () => {
         url === 'gone' ? undefined : { blob: url === 'broken' ? broken : drawable, fromHost: url !== 'kept' },
       ),
     );
-    await (await freshStart())(['a', 'kept', 'gone', 'broken', 'b']);
+    await afterQuiet((await freshStart())(['a', 'kept', 'gone', 'broken', 'b']));
     // A failing document does not stop the others.
     expect(asked.sort()).toEqual(['main/corvane_training_branch.json', 'main/corvane_training_services.json', 'main/faq.json']);
     expect(pictures.keepPicture.mock.calls).toEqual([
@@ -58,10 +67,10 @@ describe('getReadyOffline', () => {
 
   it('runs at most once per start', async () => {
     const getReadyOffline = await freshStart();
-    await getReadyOffline(['a']);
-    await getReadyOffline(['a']);
+    await afterQuiet(getReadyOffline(['a']));
+    await afterQuiet(getReadyOffline(['a']));
     expect(pictures.loadPicture).toHaveBeenCalledTimes(1);
-    await (await freshStart())(['a']);
+    await afterQuiet((await freshStart())(['a']));
     expect(pictures.loadPicture).toHaveBeenCalledTimes(2);
   });
 
@@ -69,8 +78,19 @@ describe('getReadyOffline', () => {
     vi.stubGlobal('navigator', { connection: { saveData: true } });
     const load = vi.fn(() => Promise.resolve([]));
     loads.set('main/faq.json', load);
-    await (await freshStart())(['a']);
+    await afterQuiet((await freshStart())(['a']));
     expect(load).not.toHaveBeenCalled();
     expect(pictures.loadPicture).not.toHaveBeenCalled();
+  });
+
+  it('fetches nothing in its quiet seconds after the start-up, when a first tap mostly comes', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    loads.set('main/faq.json', load);
+    const run = (await freshStart())(['a']);
+    await vi.advanceTimersByTimeAsync(quietBeforeMs - 1);
+    expect(load).not.toHaveBeenCalled();
+    expect(pictures.loadPicture).not.toHaveBeenCalled();
+    await afterQuiet(run);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
