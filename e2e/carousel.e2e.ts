@@ -36,11 +36,12 @@ test.describe('the photo carousel', () => {
     await page.clock.install();
     await openApp();
     await expectOnScreen(page, homeTitle);
-    await pauseClock(page);
-    // A touch restarts the 4 s period, so every test knows when the next step is due, and has Swiper
-    // set up at once: once it is, a step starts as soon as it falls due.
-    await tapCarousel(page);
+    // Swiper comes once the start-up has settled, through timers of its own that a paused clock would hold.
     await expect(carousel(page).locator('.swiper-initialized')).toHaveCount(1);
+    await pauseClock(page);
+    // A touch restarts the 4 s period, so every test knows when the next step is due: a step starts as
+    // soon as it falls due.
+    await tapCarousel(page);
   });
 
   test('is as wide as the phone and 2.25 times less high, with the current photo centred between two quarters', async ({
