@@ -47,7 +47,10 @@ export function tile(page: Page, title: string) {
 }
 
 export async function tapBackInTitleBar(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
+  const back = page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true });
+  // While a screen opened by its address takes over from its frame in the page, both title bars show.
+  await expect(back).toHaveCount(1);
+  await back.click();
 }
 
 /** Android's back button, as Ionic hears it from the platform. */
