@@ -1,8 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { photo } from './support/carousel';
 import { expect, test } from './support/fixtures';
+import { spinner } from './support/loadViews';
 import { holdCode, stackInPage } from './support/moments';
-import { pushedScreens, screens } from './support/screenTable';
+import { loadingScreens, pushedScreens, screens } from './support/screenTable';
 import { expectOnScreen, homeTitle, tile } from './support/screens';
 
 // The home screen's first frame is in the page itself: it shows before any script has run, and the app's
@@ -120,6 +121,24 @@ test('the back button of a screen a tap showed before the app gives that tap up'
   expect(content.requests(screens.service.document)).toBe(0);
 });
 
+test("the browser's back, before the app has taken the page over, gives up a tap and stays in the app", async ({
+  page,
+  content,
+}) => {
+  const release = await holdCode(page, 'startApp');
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  await tile(page, screens.faq.entry).click();
+  await expect(page.getByRole('banner').getByRole('heading', { name: screens.faq.title })).toBeInViewport();
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByRole('heading', { name: homeTitle })).toBeInViewport();
+  release();
+  await expect(page.getByRole('button', { name: 'Pause the photos' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectOnScreen(page, homeTitle);
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(content.requests(screens.faq.document)).toBe(0);
+});
+
 test.describe('a screen opened by its address', () => {
   for (const { path, title } of pushedScreens) {
     test(`${title} shows its frame before the toolkit's code has arrived`, async ({ page, content }) => {
@@ -130,6 +149,22 @@ test.describe('a screen opened by its address', () => {
       await expect(page.getByRole('heading', { name: homeTitle })).toHaveCount(0);
       release();
       await expectOnScreen(page, title);
+    });
+  }
+
+  for (const { path, title, document } of loadingScreens) {
+    test(`${title} asks for its document before the toolkit's code has arrived, and shows that one load`, async ({
+      page,
+      content,
+    }) => {
+      const release = await holdCode(page, 'ScreenStack');
+      await page.goto(appUrl(path), { waitUntil: 'commit' });
+      await expect.poll(() => content.requests(document)).toBe(1);
+      release();
+      await expectOnScreen(page, title);
+      await expect(spinner(page)).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      expect(content.requests(document)).toBe(1);
     });
   }
 

@@ -87,3 +87,38 @@ test('a double tap on a tile leaves the focus on the title of the screen it open
   await expectOnScreen(page, screens.faq.title);
   await expect(page.getByRole('heading', { name: screens.faq.title, level: 1 })).toBeFocused();
 });
+
+test('a tap is answered by a stand-in, and the stack’s screen takes over where it stands, mid-transition', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expectOnScreen(page, homeTitle);
+  await page.waitForLoadState('networkidle');
+  // Slowed five times, the transition is still running whenever the stack's screen comes.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+  await page.evaluate(() => {
+    const frames: { standIn: number; screen: number }[] = [];
+    (window as unknown as { handOver: typeof frames }).handOver = frames;
+    const look = () => {
+      const standIn = document.querySelector('.stand-in h1');
+      const screen = document.querySelector('ion-router-outlet .ion-page:not(.home-place):not(.ion-page-invisible) h1');
+      if (standIn !== null && screen !== null)
+        frames.push({ standIn: standIn.getBoundingClientRect().top, screen: screen.getBoundingClientRect().top });
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await tile(page, screens.faq.entry).click();
+  await expect(page.locator('.stand-in')).toHaveCount(0);
+  await expectOnScreen(page, screens.faq.title);
+  const frames = await page.evaluate(
+    () => (window as unknown as { handOver: { standIn: number; screen: number }[] }).handOver,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  // In every frame with both, the stack's screen lies exactly where the stand-in does, on its way in.
+  expect(frames).toEqual(frames.map(({ standIn }) => ({ standIn, screen: standIn })));
+  expect(frames.some(({ standIn }) => standIn > 1)).toBe(true);
+});

@@ -19,6 +19,12 @@ const { service, faq, about } = screens;
 /** Holds back the stack of screens' code (Ionic) until the returned function is called. */
 const holdTheStack = (page: Page) => holdCode(page, 'ScreenStack');
 
+/** Whether the stand-in's entering transition is still running. */
+const standInComing = (page: Page) =>
+  page.evaluate(() =>
+    (document.querySelector('.stand-in')?.getAnimations() ?? []).some((animation) => animation.playState === 'running'),
+  );
+
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
 
 /** Counts the screens of the stack that start a transition (Ionic animates them as elements). */
@@ -53,6 +59,7 @@ test.describe('taps that come before the stack of screens has loaded', () => {
     await expect
       .poll(() => page.evaluate(() => document.elementFromPoint(206, 28)?.closest('h1')?.textContent))
       .toBe(service.title);
+    await expect.poll(() => standInComing(page)).toBe(false);
     expect(content.requests(service.document)).toBe(0);
 
     release();

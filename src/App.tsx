@@ -46,8 +46,9 @@ async function prefetchWhileIdle(stopped: () => boolean): Promise<void> {
  * The app: the home screen, drawn at once without Ionic, and over it the single stack of screens.
  * What loads when is decided here, in this order, from the start-up state:
  * 1. the home screen's first frame is painted → the stack of screens loads;
- * 2. a tap before that → the stack and the tapped screen load at once, and a stand-in shows the screen;
- *    opened on a screen's address, the same from the start, its stand-in drawn in the page's first frame;
+ * 2. a tap → a stand-in shows the screen in the tap's own frame, and the stack pushes it once it can (before
+ *    the stack is there, the stack and the tapped screen load at once); opened on a screen's address, the
+ *    same from the start, its stand-in drawn in the page's first frame;
  * 3. the stack has settled (Ionic's own start-up is done) → the drawer; once it is in, the carousel's
  *    Swiper and each pushed screen at idle, then the document reader and the store of kept copies, and
  *    last, at idle again, the documents and pictures fetched once and kept, so that the app is ready offline.

@@ -18,6 +18,11 @@ if (root === null) throw new Error('The page has no #root element');
 // A built page holds a first frame for each address; the one of the address opened is on show.
 const opened = screenAt(window.location.pathname);
 const address = opened === undefined ? homePath : screens[opened].path;
+// Opened on the address of a screen that shows a document, its load starts now: the screen comes with the
+// stack, and takes the load over.
+const reads = opened === undefined ? undefined : screens[opened].reads;
+if (reads !== undefined)
+  void import('./content/documentSources').then(({ documentSources }) => documentSources[reads].loadAhead());
 const frames = [...root.querySelectorAll<HTMLElement>(':scope > .first-frame')];
 const frame = frames.find((candidate) => candidate.dataset.address === address);
 const firstPictures = frame === undefined ? Promise.resolve() : drawFirstPictures(frame);

@@ -21,8 +21,11 @@ export interface ScreenEntry extends ScreenHead {
    * frame takes it from ScreenFrame.css by the screen's name: the page's built markup may hold no style.
    */
   readonly background?: string;
-  /** Whether its content comes from the content host, with a spinner while it loads. */
-  readonly loads: boolean;
+  /**
+   * The document its content comes from, on the content host, with a spinner while it loads; none for a
+   * screen whose content is built in.
+   */
+  readonly reads?: 'services' | 'officeDirectory' | 'faqs';
 }
 
 const table = {
@@ -32,7 +35,7 @@ const table = {
     title: 'Corvane Training Services',
     centred: true,
     bold: true,
-    loads: true,
+    reads: 'services',
   },
   branch: {
     path: '/branch',
@@ -41,7 +44,7 @@ const table = {
     centred: true,
     bold: false,
     background: 'var(--app-branch-background)',
-    loads: true,
+    reads: 'officeDirectory',
   },
   contact: {
     path: '/contact',
@@ -50,10 +53,10 @@ const table = {
     centred: true,
     bold: true,
     background: 'var(--app-contact-background)',
-    loads: true,
+    reads: 'officeDirectory',
   },
-  faq: { path: '/faq', entry: 'FAQ', title: 'Frequently Asked Questions', centred: false, bold: false, loads: true },
-  about: { path: '/about', entry: 'About us', title: 'About Us', centred: true, bold: true, loads: false },
+  faq: { path: '/faq', entry: 'FAQ', title: 'Frequently Asked Questions', centred: false, bold: false, reads: 'faqs' },
+  about: { path: '/about', entry: 'About us', title: 'About Us', centred: true, bold: true },
 } satisfies Record<string, ScreenEntry>;
 
 /** The screens the home screen can push. */

@@ -48,7 +48,9 @@ export function tile(page: Page, title: string) {
 
 export async function tapBackInTitleBar(page: Page): Promise<void> {
   const back = page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true });
-  // While a screen opened by its address takes over from its frame in the page, both title bars show.
+  // While the stack's screen takes over from a stand-in (a tap's, or the page's frame of a screen opened
+  // by its address), both title bars show.
+  await expect(page.locator('.stand-in')).toHaveCount(0);
   await expect(back).toHaveCount(1);
   await back.click();
 }

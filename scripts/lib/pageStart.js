@@ -2,7 +2,8 @@
 // so that it runs before anything is drawn. It says which of the built first frames the page shows (the
 // home screen's, or that of the screen whose address was opened), and keeps the taps on the frame's
 // controls that come before the app's script has taken the page over, for the app to carry out then; a
-// tap on a tile shows its screen's frame meanwhile.
+// tap on a tile shows its screen's frame meanwhile, with a history entry of its own, as the app's stand-in
+// has, so that the browser's back gives the tap up rather than leave the app.
 (() => {
   const page = document.documentElement;
   const opened = `/${location.pathname.split('/')[1] ?? ''}`;
@@ -14,14 +15,23 @@
   const firstTap = new Promise((resolve) => {
     heard = resolve;
   });
+  // The app's stand-in takes the entry over as it is (navigation/systemBack.ts names it the same).
+  const standInEntry = 'corvane-stand-in';
+  const giveUp = () => {
+    tapped.length = 0;
+    shownByTap = undefined;
+    page.dataset.address = opened;
+  };
+  const onPopState = () => {
+    if (shownByTap !== undefined) giveUp();
+  };
   const keep = (event) => {
     const control = event.target instanceof Element ? event.target.closest('button') : null;
     if (control === null) return;
     if (shownByTap !== undefined && control.closest(`.first-frame[data-address="${shownByTap}"]`) !== null) {
-      // The back button of the frame a tap showed gives that tap up.
-      tapped.length = 0;
-      shownByTap = undefined;
-      page.dataset.address = opened;
+      // The back button of the frame a tap showed gives that tap up, and its entry.
+      giveUp();
+      history.back();
       return;
     }
     // A control that leads to a screen with a frame of its own in the page shows that frame at once.
@@ -30,17 +40,20 @@
     if (frame !== null && tapped.length === 0) {
       shownByTap = address;
       page.dataset.address = address;
+      history.pushState({ entry: standInEntry }, '');
     }
     tapped.push(control);
     heard();
   };
   addEventListener('click', keep, { capture: true });
+  addEventListener('popstate', onPopState);
   window.corvanePageStart = {
     /** Resolves at the first tap on a control, which the app should then not keep waiting. */
     firstTap,
     /** The controls tapped so far, in order; from now on the app hears the taps itself. */
     takeTaps() {
       removeEventListener('click', keep, { capture: true });
+      removeEventListener('popstate', onPopState);
       return tapped.splice(0);
     },
   };

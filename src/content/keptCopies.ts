@@ -27,6 +27,18 @@ async function readKept<N extends DocumentName>(
   }
 }
 
+/** A document's load and kept copy, and its load started ahead of the screen that shows it. */
+export interface KeptSource<T> extends LoadSource<T> {
+  /**
+   * Starts the load now, before its screen is there to ask (a screen opened by its address, whose screen
+   * comes with the stack): the screen's first load within `aheadLastsMs` takes it over, later ones load anew.
+   */
+  readonly loadAhead: () => void;
+}
+
+/** How long a load started ahead waits to be taken over; a screen opened by its address comes well within it. */
+export const aheadLastsMs = 10_000;
+
 /** The documents a screen has asked for in this run, and the screens' loads still running. */
 const askedThisRun = new Set<string>();
 const screensLoads = new Set<Promise<unknown>>();
@@ -38,17 +50,29 @@ const screensLoads = new Set<Promise<unknown>>();
 export function keptSource<N extends DocumentName>(
   document: ContentDocument<N>,
   baseUrl: string = contentBaseUrl,
-): LoadSource<DocumentRecords[N]> {
+): KeptSource<DocumentRecords[N]> {
+  const start = () => {
+    askedThisRun.add(document.path);
+    const load = loadRecords(document, baseUrl, true);
+    screensLoads.add(load);
+    load.then(
+      () => screensLoads.delete(load),
+      () => screensLoads.delete(load),
+    );
+    return load;
+  };
+  let ahead: { readonly load: Promise<DocumentRecords[N]>; readonly startedAt: number } | undefined;
   return {
     load: () => {
-      askedThisRun.add(document.path);
-      const load = loadRecords(document, baseUrl, true);
-      screensLoads.add(load);
-      load.then(
-        () => screensLoads.delete(load),
-        () => screensLoads.delete(load),
-      );
-      return load;
+      const taken = ahead !== undefined && Date.now() - ahead.startedAt <= aheadLastsMs ? ahead.load : undefined;
+      ahead = undefined;
+      return taken ?? start();
+    },
+    loadAhead: () => {
+      if (ahead !== undefined) return;
+      ahead = { load: start(), startedAt: Date.now() };
+      // Its failure is the screen's to show and log, once it takes the load over.
+      ahead.load.catch(() => undefined);
     },
     keptCopy: () => readKept(document),
   };

@@ -4,7 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { ScreenBack } from '../components/screenBack';
-import { whenIdle } from '../schedule';
+import { afterNextPaint, whenIdle } from '../schedule';
 import { homePath, pushedScreenNames, screens, type PushedScreen } from '../screens';
 import { pushToMake } from '../startup/startupState';
 import { startup, useStartup } from '../startup/startupStore';
@@ -51,8 +51,9 @@ function HomePlace() {
 }
 
 /**
- * Makes the push the home screen asked for, once the stack can: it fetches the screen first, so the
- * transition never waits on the network. A push drawn by a stand-in already appears where it stands.
+ * Makes the push the home screen asked for, once the stack can. A stand-in answers every tap at once;
+ * the push, whose screen is fetched first so that it never waits on the network, comes after the
+ * stand-in's first frame is on screen, and its screen appears where the stand-in stands.
  */
 function Navigator({ screens: parts }: { readonly screens: ScreenParts }) {
   const router = useIonRouter();
@@ -65,19 +66,20 @@ function Navigator({ screens: parts }: { readonly screens: ScreenParts }) {
   useEffect(() => startup.dispatch({ type: 'stackAttached' }), []);
   useEffect(() => {
     if (push === undefined) return;
-    void parts[push.screen].preload().then(
-      async () => {
-        // Given up meanwhile, or made already.
-        if (pushToMake(startup.get()) !== push) return;
-        startup.dispatch({ type: 'pushed' });
-        const standingIn = push.standIn === 'shown';
-        if (standingIn) await leaveStandInEntry();
-        visits.current += 1;
-        const path = `${screens[push.screen].path}/${visits.current}`;
-        router.push(path, 'forward', 'push', undefined, standingIn ? revealInPlace : undefined);
-      },
-      () => startup.dispatch({ type: 'pushFailed' }),
-    );
+    void parts[push.screen]
+      .preload()
+      .then(afterNextPaint)
+      .then(
+        async () => {
+          // Given up meanwhile, or made already.
+          if (pushToMake(startup.get()) !== push) return;
+          startup.dispatch({ type: 'pushed' });
+          await leaveStandInEntry();
+          visits.current += 1;
+          router.push(`${screens[push.screen].path}/${visits.current}`, 'forward', 'push', undefined, revealInPlace);
+        },
+        () => startup.dispatch({ type: 'pushFailed' }),
+      );
   }, [push, parts, router]);
   return null;
 }

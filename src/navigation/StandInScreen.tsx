@@ -3,7 +3,7 @@ import { ScreenBack, type ScreenBackControls } from '../components/screenBack';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { Spinner } from '../components/Spinner';
 import { homePath, screens } from '../screens';
-import { standInOf } from '../startup/startupState';
+import { standInOf, standInTakesBack } from '../startup/startupState';
 import { startup, useStartup } from '../startup/startupStore';
 import { prefersReducedMotion } from './motion';
 import { giveUpStandIn, useStandInBack } from './systemBack';
@@ -48,9 +48,11 @@ function useOpenedScreenShown(waiting: boolean): void {
 }
 
 /**
- * A screen tapped before the stack of screens has loaded, drawn at once in the frame the stack's own screen
- * draws (title bar, and the spinner of a screen that loads), coming in with Ionic's push transition.
- * The stack's screen then takes its place unseen. Its back button and the system back give the push up.
+ * A tapped screen, drawn at once in the frame the stack's own screen draws (title bar, and the spinner of a
+ * screen that loads), coming in with Ionic's push transition: the stack's push renders its screen some
+ * frames after the tap, and more once the stack has just come, so a stand-in answers every tap. The stack's
+ * screen then takes its place unseen, mid-transition too. Its back button and the system back give the
+ * push up.
  * A screen opened by its address is drawn so from the page's first frame on, in place; its back leads home.
  */
 export function StandInScreen() {
@@ -58,7 +60,7 @@ export function StandInScreen() {
   const page = useRef<HTMLDivElement>(null);
   const leaving = standIn?.standIn === 'leaving';
   const opened = standIn?.opened === true;
-  useStandInBack(standIn !== undefined && !opened && !leaving && !standIn.pushed);
+  useStandInBack(useStartup(standInTakesBack));
   useOpenedScreenShown(opened && !leaving);
 
   // Tapped before the app had started, the screen's frame built into the page shows already: this one
@@ -84,7 +86,7 @@ export function StandInScreen() {
   return (
     <div ref={page} className={opened ? 'stand-in stand-in--in-place' : 'stand-in'} inert={leaving}>
       <ScreenBack value={opened ? openedBack : standInBack}>
-        <ScreenFrame screen={standIn.screen}>{screens[standIn.screen].loads ? <Spinner /> : null}</ScreenFrame>
+        <ScreenFrame screen={standIn.screen}>{screens[standIn.screen].reads === undefined ? null : <Spinner />}</ScreenFrame>
       </ScreenBack>
     </div>
   );

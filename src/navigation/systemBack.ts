@@ -6,10 +6,14 @@ import type { BackButtonEvent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { ScreenBackControls } from '../components/screenBack';
 import { homePath } from '../screens';
+import { standInTakesBack } from '../startup/startupState';
 import { startup } from '../startup/startupStore';
 import { closeHomeDrawer, isHomeDrawerOpen } from './homeDrawer';
 
-/** The history entry a stand-in adds in the web app, so that the browser's back gives it up, not the app. */
+/**
+ * The history entry a stand-in adds in the web app, so that the browser's back gives it up, not the app.
+ * The page's first script (scripts/lib/pageStart.js) adds the same for a tap before the app has started.
+ */
 const standInEntry = 'corvane-stand-in';
 /** The history entry a screen's own back step (an open search) adds in the web app, for the browser's back. */
 const screenStepEntry = 'corvane-screen-step';
@@ -49,10 +53,10 @@ export function useStandInBack(active: boolean): void {
     };
     // The browser's back has taken the entry away already.
     const onPopState = () => startup.dispatch({ type: 'gaveUp' });
-    // The window's listeners of one phase are called in the order they were added, and this one must come
-    // before the stack's (`useStackBack`), or the stack would handle the press as well. It does: a
-    // stand-in is shown by a tap before the stack is in the page, and it is drawn before the stack, so its
-    // effects run first in a commit; the stack adds its own again on each of its renders.
+    // The window's listeners of one phase are called in the order they were added. Where this one comes
+    // first (a stand-in shown before the stack is in the page, and drawn before it, so that its effects run
+    // first in a commit; the stack adds its own again on each of its renders), it stops the press; where
+    // it comes after (a tap once the stack is there), the stack's own leaves the press to it.
     window.addEventListener('backbutton', onBack, { capture: true });
     let stopped = false;
     let native: PluginListenerHandle | undefined;
@@ -160,6 +164,9 @@ export function useStackBack(router: StackRouter, pathname: string): ScreenBackC
     // handled, it is handled here instead.
     let unheard = false;
     const onPlatformBack = () => {
+      // A stand-in on show takes the press itself: shown by a tap once the stack was there, its listener
+      // comes after this one.
+      if (standInTakesBack(startup.get())) return;
       unheard = true;
       setTimeout(() => {
         if (!unheard) return;
@@ -171,8 +178,8 @@ export function useStackBack(router: StackRouter, pathname: string): ScreenBackC
       unheard = false;
       event.detail.register(backPriority, goBack);
     };
-    // After the stand-in's listener (`useStandInBack`), which stops a press it gives the push up with;
-    // added again on each render, so that it stays the last of the window's.
+    // After the stand-in's listener (`useStandInBack`), which stops a press it gives the push up with,
+    // where the stand-in came first; added again on each render, so that it stays the last of the window's.
     window.addEventListener('backbutton', onPlatformBack, { capture: true });
     document.addEventListener('ionBackButton', onBackButton);
     return () => {

@@ -18,14 +18,12 @@ export type Phase = 'painting' | 'stackLoading' | 'stackReady' | 'settled';
 export interface PendingPush {
   readonly screen: PushedScreen;
   /**
-   * none: the stack was there, and pushes with its own transition; shown: a stand-in draws the screen at
-   * once until the stack's own screen takes its place; leaving: given up, the stand-in on its way out.
+   * shown: a stand-in draws the screen at once, in the tap's own frame, until the stack's own screen takes
+   * its place (a push through the stack draws its screen some frames later); leaving: given up, the
+   * stand-in on its way out.
    */
-  readonly standIn: 'none' | 'shown' | 'leaving';
-  /**
-   * The stack has made the push. It waits on until the home screen has left the top (its screen's transition
-   * has begun), and a stand-in until the stack's screen covers the home screen.
-   */
+  readonly standIn: 'shown' | 'leaving';
+  /** The stack has made the push. It waits on until the stack's screen covers the home screen. */
   readonly pushed: boolean;
 }
 
@@ -103,11 +101,10 @@ const stackIsReady = (phase: Phase) => phase === 'stackReady' || phase === 'sett
 function tapped(state: StartupState, screen: PushedScreen): StartupState {
   // A second tap lands on a screen coming in, or on a home screen that is no longer the one on show.
   if (state.pending !== undefined || !state.home.onTop) return state;
-  const ready = stackIsReady(state.phase);
   return {
     ...state,
     phase: state.phase === 'painting' ? 'stackLoading' : state.phase,
-    pending: { screen, standIn: ready ? 'none' : 'shown', pushed: false },
+    pending: { screen, standIn: 'shown', pushed: false },
   };
 }
 
@@ -120,7 +117,6 @@ function pushed(state: StartupState): StartupState {
 function pushFailed(state: StartupState): StartupState {
   const { pending } = state;
   if (pending === undefined || pending.pushed) return state;
-  if (pending.standIn === 'none') return { ...state, pending: undefined };
   return { ...state, pending: { ...pending, standIn: 'leaving' } };
 }
 
@@ -136,9 +132,8 @@ function gaveUp(state: StartupState): StartupState {
 
 function homeChanged(state: StartupState, shown: boolean, onTop: boolean): StartupState {
   const { home, pending } = state;
-  // The push is done once the home screen is no longer on top; with a stand-in, once the stack's own screen
-  // has taken the stand-in's place and covers the home screen.
-  const handedOver = pending?.pushed === true && (pending.standIn === 'none' ? !onTop : !shown);
+  // The push is done once the stack's own screen has taken the stand-in's place and covers the home screen.
+  const handedOver = pending?.pushed === true && !shown;
   if (home.shown === shown && home.onTop === onTop && !handedOver) return state;
   return {
     ...state,
@@ -205,7 +200,16 @@ export function standInOf(state: StartupState): StandIn | undefined {
     }
     return standIn;
   }
-  return pending === undefined || pending.standIn === 'none' ? undefined : pending;
+  return pending;
+}
+
+/**
+ * Whether the system back is the stand-in's to take: it gives up a tapped push not yet made. A screen
+ * opened by its address has nothing beneath it to give up to; its back is the stack's, once there.
+ */
+export function standInTakesBack(state: StartupState): boolean {
+  const standIn = standInOf(state);
+  return standIn !== undefined && standIn.opened !== true && standIn.standIn === 'shown' && !standIn.pushed;
 }
 
 /** The push the stack is to make now, if any: one not yet made, and not given up. */

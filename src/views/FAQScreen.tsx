@@ -8,15 +8,14 @@ import { occursIn } from '../components/search/searchText';
 import { type Found, recordsShown, useRecordSearch } from '../components/search/useRecordSearch';
 import { shownText } from '../components/shownText';
 import { useLoad } from '../components/useLoad';
-import { faqDocument } from '../content/faqService';
-import { keptSource } from '../content/keptCopies';
+import { documentSources } from '../content/documentSources';
 import type { FAQ } from '../models/faqmodel';
 import { FAQTile } from './faq/FAQTile';
 import { useToggledRows } from './faq/toggledRows';
 import { unfoldedHeightGuess } from './faq/unfoldedHeight';
 
 /** The questions, or their kept copy when the document cannot be loaded. */
-const faqSource = keptSource(faqDocument);
+const faqSource = documentSources.faqs;
 
 /** The questions' load: one `FAQ` per element of "faqs"; any failure is logged as "Error: ". */
 function useFaqs() {

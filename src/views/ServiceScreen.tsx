@@ -5,13 +5,12 @@ import { recordSearch } from '../components/search/recordSearch';
 import { SearchableList } from '../components/search/SearchableList';
 import { recordsShown, useRecordSearch } from '../components/search/useRecordSearch';
 import { useLoad } from '../components/useLoad';
-import { keptSource } from '../content/keptCopies';
-import { servicesDocument } from '../content/serviceService';
+import { documentSources } from '../content/documentSources';
 import type { ServiceModel } from '../models/servicemodel';
 import { ServiceCard } from './service/ServiceCard';
 
 /** The services document, or its kept copy when it cannot be loaded. */
-const servicesSource = keptSource(servicesDocument);
+const servicesSource = documentSources.services;
 
 const serviceSearch = recordSearch<ServiceModel>({
   label: 'Search services',

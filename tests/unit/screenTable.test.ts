@@ -11,9 +11,9 @@ describe("the end-to-end tests' table of screens", () => {
   });
 
   it.each(pushedScreenNames)('tells the screen "%s" as the app draws it', (name) => {
-    const { entry, title, centred, bold, path, loads } = screens[name];
+    const { entry, title, centred, bold, path, reads } = screens[name];
     const row = e2e.screens[name];
     expect(row).toMatchObject({ entry, title, titleLook: { centred, bold }, path });
-    expect(e2e.loadingScreens.includes(row as e2e.LoadingScreen)).toBe(loads);
+    expect(e2e.loadingScreens.includes(row as e2e.LoadingScreen)).toBe(reads !== undefined);
   });
 });

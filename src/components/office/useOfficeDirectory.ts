@@ -1,10 +1,9 @@
-import { keptSource } from '../../content/keptCopies';
-import { officeDirectoryDocument } from '../../content/officeDirectory';
+import { documentSources } from '../../content/documentSources';
 import type { OfficeDirectory } from '../../models/officeDirectory';
 import { type Load, useLoad } from '../useLoad';
 
 /** The office directory load behind the Branch and the Contact screens, falling back on the kept copy. */
-const fetchData = keptSource(officeDirectoryDocument);
+const fetchData = documentSources.officeDirectory;
 
 /**
  * The state of a screen that shows the office directory: loaded when the screen is created, the head

@@ -6,13 +6,13 @@ import { ScreenBack, useScreenBackStep } from '../../../src/components/screenBac
 import { type StackRouter, useStackBack, useStandInBack } from '../../../src/navigation/systemBack';
 import { startup } from '../../../src/startup/startupStore';
 
-// The start-up is one store for the whole app: each case gives up the last case's tap, and taps again
-// before the stack is there, so that a stand-in shows.
-function tapBeforeTheStack(): void {
+// The start-up is one store for the whole app: each case gives up the last case's tap, and a case with a
+// stand-in taps again, so that one shows.
+function giveUpTheLastTap(): void {
   startup.dispatch({ type: 'gaveUp' });
   startup.dispatch({ type: 'standInLeft' });
-  startup.dispatch({ type: 'tapped', screen: 'faq' });
 }
+const tap = () => startup.dispatch({ type: 'tapped', screen: 'faq' });
 
 const fakeRouter = () =>
   ({ canGoBack: () => true, goBack: vi.fn<() => void>(), push: vi.fn<StackRouter['push']>() }) satisfies StackRouter;
@@ -54,21 +54,45 @@ async function pressBack(): Promise<void> {
   });
 }
 
-beforeEach(() => tapBeforeTheStack());
+beforeEach(() => giveUpTheLastTap());
 afterEach(() => cleanup());
 
 describe('the system back', () => {
-  it.each<[string, boolean, number, 'shown' | 'leaving', number]>([
+  it.each<[string, boolean, number, 'leaving' | undefined, number]>([
     ['gives a stand-in up alone, though the stack is in the page too', true, 0, 'leaving', 0],
     ['keeps giving the stand-in up alone after the stack has drawn again', true, 2, 'leaving', 0],
-    ['pops the screen once no stand-in shows', false, 0, 'shown', 1],
+    ['pops the screen once no stand-in shows', false, 0, undefined, 1],
   ])('%s', async (_case, standIn, redraws, standInAfter, pops) => {
+    if (standIn) tap();
     const router = fakeRouter();
     const { rerender } = render(drawnAsTheAppDraws(router, standIn));
     for (let redraw = 0; redraw < redraws; redraw++) rerender(drawnAsTheAppDraws(router, standIn));
     await pressBack();
     expect(startup.get().pending?.standIn).toBe(standInAfter);
     expect(router.goBack).toHaveBeenCalledTimes(pops);
+  });
+
+  it('gives a stand-in up alone when it shows after the stack had drawn, as a tap once the stack is there', async () => {
+    const router = fakeRouter();
+    // The same element each time: the stack does not draw again as the stand-in comes.
+    const stack = <Stack router={router} />;
+    const { rerender } = render(
+      <>
+        <StandIn active={false} />
+        {stack}
+      </>,
+    );
+    tap();
+    rerender(
+      <>
+        <StandIn active />
+        {stack}
+      </>,
+    );
+    await pressBack();
+    expect(startup.get().pending?.standIn).toBe('leaving');
+    expect(router.goBack).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it("takes the screen's own step before it pops the screen, and the stack's pop after", async () => {

@@ -87,18 +87,18 @@ describe('the start-up state', () => {
       { phase: 'stackReady', standIn: 'service shown', toPush: 'nothing', homeOnTop: false },
     ],
     [
-      'a tap once the stack is there pushes with no stand-in',
+      'a tap once the stack is there is answered by a stand-in as well, and pushed at once',
       [painted, attached, settled, tap('about')],
-      { phase: 'settled', standIn: 'none', toPush: 'about', homeOnTop: false },
+      { phase: 'settled', standIn: 'about shown', toPush: 'about', homeOnTop: false },
     ],
     [
-      'that push made, the home screen stays inert until the screen’s transition takes it off the top',
-      [painted, attached, settled, tap('about'), pushed],
-      { phase: 'settled', standIn: 'none', toPush: 'nothing', homeOnTop: false },
-    ],
-    [
-      'that push made, nothing waits and the home screen is left to the stack’s transition',
+      'that push made, the stand-in stays until the stack’s screen covers the home screen',
       [painted, attached, settled, tap('about'), pushed, home(true, false)],
+      { phase: 'settled', standIn: 'about shown', toPush: 'nothing', homeOnTop: false },
+    ],
+    [
+      'and goes once it does',
+      [painted, attached, settled, tap('about'), pushed, ...homeLeaves],
       { phase: 'settled', standIn: 'none', toPush: 'nothing', homeOnTop: false },
     ],
     [
@@ -117,9 +117,9 @@ describe('the start-up state', () => {
       { phase: 'stackReady', standIn: 'service leaving', toPush: 'nothing', homeOnTop: false },
     ],
     [
-      'a push without a stand-in that could not be fetched leaves the home screen on top',
-      [painted, attached, tap(), { type: 'pushFailed' }],
-      { phase: 'stackReady', standIn: 'none', toPush: 'nothing', homeOnTop: true },
+      'a push that could not be fetched once the stack is there: its stand-in leaves, then the home is on top',
+      [painted, attached, settled, tap(), { type: 'pushFailed' }, { type: 'standInLeft' }],
+      { phase: 'settled', standIn: 'none', toPush: 'nothing', homeOnTop: true },
     ],
     [
       'back home after a visit, the home screen is on top again',

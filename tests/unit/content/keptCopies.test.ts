@@ -44,3 +44,48 @@ describe('keepUnasked', () => {
     expect(loadRecords.mock.calls.map(([asked]) => asked.path)).toEqual([faq.path, services.path]);
   });
 });
+
+describe('a load started ahead of its screen', () => {
+  it('is the one the first load takes; the next loads anew', async () => {
+    const { keptSource } = await freshStart();
+    loadRecords.mockResolvedValueOnce(['ahead']).mockResolvedValueOnce(['anew']);
+    const source = keptSource(faq);
+    source.loadAhead();
+    source.loadAhead();
+    expect(loadRecords).toHaveBeenCalledTimes(1);
+    expect(await source.load()).toEqual(['ahead']);
+    expect(await source.load()).toEqual(['anew']);
+    expect(loadRecords).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails the load that takes it over, and no other', async () => {
+    const { keptSource } = await freshStart();
+    loadRecords.mockRejectedValueOnce(new Error('offline'));
+    const source = keptSource(faq);
+    source.loadAhead();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(source.load()).rejects.toThrow('offline');
+    await expect(source.load()).resolves.toEqual([]);
+  });
+
+  it('is not taken once it is older than a screen opened by its address could be', async () => {
+    vi.useFakeTimers();
+    try {
+      const { keptSource, aheadLastsMs } = await freshStart();
+      loadRecords.mockResolvedValueOnce(['ahead']).mockResolvedValueOnce(['anew']);
+      const source = keptSource(faq);
+      source.loadAhead();
+      vi.advanceTimersByTime(aheadLastsMs + 1);
+      expect(await source.load()).toEqual(['anew']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts as asked by a screen: the early fetch leaves its document to it', async () => {
+    const { keptSource, keepUnasked } = await freshStart();
+    keptSource(faq).loadAhead();
+    await keepUnasked(faq);
+    expect(loadRecords).toHaveBeenCalledTimes(1);
+  });
+});
