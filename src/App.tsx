@@ -7,8 +7,14 @@ import { startup, useStartup } from './startup/startupStore';
 import { HomeScreen } from './views/HomeScreen';
 import { drawerHeaderImage, homeItems, homeItemsImage } from './views/home/homeContent';
 
-// The stack of screens: Ionic, its router and the system back.
-const ScreenStack = lazyPart(() => import('./navigation/ScreenStack').then((module) => module.ScreenStack));
+// The stack of screens: Ionic, its router and the system back. Ionic's own modules are run first, in a task
+// of their own, and the stack's after a turn of the page: in one go they would hold a tap up (bench line 8).
+const ScreenStack = lazyPart(() =>
+  import('./navigation/ionicSetup')
+    .then(yieldToPage)
+    .then(() => import('./navigation/ScreenStack'))
+    .then((module) => module.ScreenStack),
+);
 
 // Each pushed screen is fetched on demand, and ahead of time while the app is idle.
 const screenParts: ScreenParts = {
@@ -69,7 +75,8 @@ export function MyApp() {
   const stackLoaded = usePartLoaded(ScreenStack, phase !== 'painting');
   // 2.
   useEffect(() => {
-    if (tappedScreen !== undefined) void screenParts[tappedScreen].preload();
+    // After the stand-in's first frame, as the push is.
+    if (tappedScreen !== undefined) void afterNextPaint().then(() => screenParts[tappedScreen].preload());
   }, [tappedScreen]);
   // 3.
   useEffect(() => {

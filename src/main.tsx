@@ -33,6 +33,9 @@ const firstPictures = frame === undefined ? Promise.resolve() : drawFirstPicture
 const atMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pageStart = window.corvanePageStart;
 await Promise.race([afterNextPaint(), atMost(200)]);
+// React's own module asked for alone as well, so that it runs in a task of its own before the app's: the two
+// in one go would hold a tap up (bench line 8).
+void import('react-dom/client');
 const app = import('./startApp');
 // Opened on a pushed screen's address, the app needs the stack of screens at once: its code comes beside.
 if (opened !== undefined) void import('./navigation/ScreenStack');

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { registerLinkLauncher } from './links/registerLinkLauncher';
@@ -23,7 +24,11 @@ export function startApp(
     createRoot(root).render(<MyApp />);
     return;
   }
-  hydrateRoot(frame, <MyApp />);
+  // As a transition, React hydrates in slices a tap can come between (bench line 8); a tap on a part not
+  // hydrated yet has that part hydrated at once.
+  startTransition(() => {
+    hydrateRoot(frame, <MyApp />);
+  });
   // From now on the frame is the app's own root, shown whatever the page's address, and alone; all in the
   // same task as the taps, so that no frame is painted in between.
   for (const other of frames) if (other !== frame) other.remove();

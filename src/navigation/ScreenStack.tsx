@@ -52,7 +52,7 @@ function HomePlace() {
 
 /**
  * Makes the push the home screen asked for, once the stack can. A stand-in answers every tap at once;
- * the push, whose screen is fetched first so that it never waits on the network, comes after the
+ * the push, whose screen is fetched first so that it never waits on the network, starts after the
  * stand-in's first frame is on screen, and its screen appears where the stand-in stands.
  */
 function Navigator({ screens: parts }: { readonly screens: ScreenParts }) {
@@ -66,9 +66,9 @@ function Navigator({ screens: parts }: { readonly screens: ScreenParts }) {
   useEffect(() => startup.dispatch({ type: 'stackAttached' }), []);
   useEffect(() => {
     if (push === undefined) return;
-    void parts[push.screen]
-      .preload()
-      .then(afterNextPaint)
+    // Fetching a screen's code (Vite's preloading of its parts) takes a while the first time: after the frame too.
+    void afterNextPaint()
+      .then(() => parts[push.screen].preload())
       .then(
         async () => {
           // Given up meanwhile, or made already.

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { runAfter } from '../schedule';
 
 export interface LazyPart<P extends object> {
@@ -44,12 +44,14 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
 /**
  * Whether `part` has arrived, fetching it once `wanted`. Rendering it only then, never suspended, keeps
  * React from holding a suspended part back for a while after it has come, which a waiting tap would feel.
+ * Its arrival is a transition, so that React draws the part in slices a tap can come between, not in one
+ * long task (bench line 8).
  */
 export function usePartLoaded<P extends object>(part: LazyPart<P>, wanted: boolean): boolean {
   const [loaded, setLoaded] = useState(part.isLoaded);
   useEffect(() => {
     if (!wanted || loaded) return;
-    return runAfter(part.preload(), () => setLoaded(true));
+    return runAfter(part.preload(), () => startTransition(() => setLoaded(true)));
   }, [part, wanted, loaded]);
   return loaded;
 }

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { launchDirect, telUri } from '../links/launch';
 import { hotlineNumber, mapPlaceUrl } from '../links/linkSettings';
 import { openHomeDrawer } from '../navigation/homeDrawer';
@@ -45,6 +45,8 @@ function useDrawerOpening(): void {
  * plain elements in Ionic's Material look, so that it shows before Ionic has loaded.
  */
 export function HomeScreen({ withDrawer, withPager }: HomeScreenProps) {
+  // The drawer is built in a transition, in slices a tap can come between (bench line 8).
+  const drawerBuilt = useDeferredValue(withDrawer);
   const onTop = useStartup(isHomeOnTop);
   const shown = useStartup((state) => state.home.shown);
   useDrawerOpening();
@@ -85,7 +87,7 @@ export function HomeScreen({ withDrawer, withPager }: HomeScreenProps) {
           <HomeGrid onPush={push} onMap={openMap} />
         </main>
       </div>
-      {withDrawer ? (
+      {drawerBuilt ? (
         <Suspense fallback={null}>
           <HomeDrawer.Component
             contentId={contentId}
