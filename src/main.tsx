@@ -39,6 +39,7 @@ void import('react-dom/client');
 const app = import('./startApp');
 // Opened on a pushed screen's address, the app needs the stack of screens at once: its code comes beside.
 if (opened !== undefined) void import('./navigation/ScreenStack');
-await Promise.race([firstPictures.then(afterNextPaint), atMost(300), pageStart?.firstTap]);
+// After a tap, once the frame that answers it is on screen: the app's start would hold that frame up.
+await Promise.race([firstPictures.then(afterNextPaint), atMost(300), pageStart?.firstTap.then(afterNextPaint)]);
 const { startApp } = await app;
 startApp(root, frames, frame, pageStart?.takeTaps() ?? []);
