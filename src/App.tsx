@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StandInScreen } from './navigation/StandInScreen';
 import type { ScreenParts } from './navigation/ScreenStack';
 import { afterNextPaint, whenIdle, yieldToPage } from './schedule';
+import { screenModules } from './screenModules';
+import type { PushedScreen } from './screens';
 import { lazyPart, usePartLoaded } from './startup/lazyPart';
 import { startup, useStartup } from './startup/startupStore';
 import { HomeScreen } from './views/HomeScreen';
@@ -17,12 +19,13 @@ const ScreenStack = lazyPart(() =>
 );
 
 // Each pushed screen is fetched on demand, and ahead of time while the app is idle.
+const part = (name: PushedScreen) => lazyPart(screenModules[name]);
 const screenParts: ScreenParts = {
-  service: lazyPart(() => import('./views/ServiceScreen').then((module) => module.ServiceScreen)),
-  branch: lazyPart(() => import('./views/BranchScreen').then((module) => module.BranchScreen)),
-  contact: lazyPart(() => import('./views/ContactScreen').then((module) => module.ContactScreen)),
-  faq: lazyPart(() => import('./views/FAQScreen').then((module) => module.FAQScreen)),
-  about: lazyPart(() => import('./views/AboutUsScreen').then((module) => module.AboutUsScreen)),
+  service: part('service'),
+  branch: part('branch'),
+  contact: part('contact'),
+  faq: part('faq'),
+  about: part('about'),
 };
 
 // The reading of documents, got ready ahead of the first load: the reader that fetches documents itself,

@@ -2,6 +2,7 @@
 // its bytes arrive and, once the frame is on screen, fetches and starts the app, which takes it over.
 import { drawFirstPictures } from './components/firstPictures';
 import { afterNextPaint } from './schedule';
+import { screenModules } from './screenModules';
 import { homePath, screens } from './screens';
 import { screenAt } from './startup/startupState';
 
@@ -37,8 +38,12 @@ await Promise.race([afterNextPaint(), atMost(200)]);
 // in one go would hold a tap up (bench line 8).
 void import('react-dom/client');
 const app = import('./startApp');
-// Opened on a pushed screen's address, the app needs the stack of screens at once: its code comes beside.
-if (opened !== undefined) void import('./navigation/ScreenStack');
+// Opened on a pushed screen's address, the app needs the stack of screens and that screen at once: their
+// code comes beside.
+if (opened !== undefined) {
+  void import('./navigation/ScreenStack');
+  void screenModules[opened]();
+}
 // After a tap, once the frame that answers it is on screen: the app's start would hold that frame up.
 await Promise.race([firstPictures.then(afterNextPaint), atMost(300), pageStart?.firstTap.then(afterNextPaint)]);
 const { startApp } = await app;
