@@ -86,7 +86,9 @@ export function StandInScreen() {
   return (
     <div ref={page} className={opened ? 'stand-in stand-in--in-place' : 'stand-in'} inert={leaving}>
       <ScreenBack value={opened ? openedBack : standInBack}>
-        <ScreenFrame screen={standIn.screen}>{screens[standIn.screen].reads === undefined ? null : <Spinner />}</ScreenFrame>
+        <ScreenFrame screen={standIn.screen}>
+          {screens[standIn.screen].reads === undefined ? null : <Spinner />}
+        </ScreenFrame>
       </ScreenBack>
     </div>
   );
