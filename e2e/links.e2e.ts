@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { tapEachLaunching } from './support/launches';
 import { screens } from './support/screenTable';
 import { drawerEntry, expectOnScreen, homeTitle, openDrawer, tile } from './support/screens';
 
@@ -50,17 +51,11 @@ test.describe('link launches', () => {
     for (const [index, label] of ['Website', 'Call', 'Email'].entries()) {
       await expect(buttons.nth(index)).toHaveAccessibleName(label);
     }
-    // One tap at a time: launches run on their own, so taps in a row may finish in any order.
-    const opened: string[] = [];
-    for (const [label, uri] of [
+    await tapEachLaunching(page, log, [
       ['Website', 'https://www.corvane-training.example/'],
       ['Call', 'tel:+1234567890'],
       ['Email', 'mailto:info@corvane-training.example'],
-    ] as const) {
-      await page.getByRole('button', { name: label, exact: true }).click();
-      opened.push(uri);
-      await expect.poll(() => log.opened).toEqual(opened);
-    }
+    ]);
     expect(log.uncaught).toEqual([]);
     await expectOnScreen(page, about.title);
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { office, officeDirectory } from './support/documents';
+import { tapEachLaunching } from './support/launches';
 import { rows, spinner } from './support/loadViews';
 import { type LoadingScreen, screens } from './support/screenTable';
 import { expectOnScreen, homeTitle, pressSystemBack } from './support/screens';
@@ -124,17 +125,11 @@ test.describe("the Contact screen's dial buttons", () => {
     const glyphOf = (name: RegExp) => () => glyphOn(page.getByRole('button', { name }));
     await expect.poll(glyphOf(/^Call the mobile of Head Office/)).toBe('phone');
     await expect.poll(glyphOf(/^Call the telephone of Head Office/)).toBe('phone_android');
-    // One tap at a time: launches run on their own, so taps in a row may finish in any order.
-    const dialled: string[] = [];
-    for (const [button, uri] of [
+    await tapEachLaunching(page, log, [
       [/^Call the mobile of Head Office/, 'tel:+1 555 0101 4455'],
       [/^Call the telephone of Head Office/, 'tel:+1-555-0100-2000'],
       [/^Call the mobile of Coastal Branch/, 'tel:+1-555-0142'],
-    ] as const) {
-      await page.getByRole('button', { name: button }).click();
-      dialled.push(uri);
-      await expect.poll(() => log.opened).toEqual(dialled);
-    }
+    ]);
     await expect(page.getByRole('button', { name: /^Call the telephone of North Branch/ })).toHaveCount(0);
     // Empty numbers have nothing to dial.
     await expect(page.getByRole('button', { name: /^Call the (mobile|telephone) of Empty Lines Branch/ })).toHaveCount(
@@ -161,15 +156,10 @@ test.describe("the Contact screen's dial buttons", () => {
     await openOffices(page, screens.contact);
     await expect(page.getByText('Mobile: (+-.)')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Call the mobile/ })).toHaveCount(0);
-    const dialled: string[] = [];
-    for (const [button, uri] of [
+    await tapEachLaunching(page, log, [
       [/^Call the telephone of Blank Mobile Office/, 'tel:*31%23555%0A0100'],
       [/^Call the telephone of Signs Branch/, 'tel:555%000100%3F%61%3A%62%25'],
-    ] as const) {
-      await page.getByRole('button', { name: button }).click();
-      dialled.push(uri);
-      await expect.poll(() => log.opened).toEqual(dialled);
-    }
+    ]);
   });
 });
 

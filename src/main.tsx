@@ -2,7 +2,6 @@
 // its bytes arrive and, once the frame is on screen, fetches and starts the app, which takes it over.
 import { drawFirstPictures } from './components/firstPictures';
 import { afterNextPaint } from './schedule';
-import { screenModules } from './screenModules';
 import { homePath, screens } from './screens';
 import { screenAt } from './startup/startupState';
 
@@ -42,7 +41,8 @@ const app = import('./startApp');
 // code comes beside.
 if (opened !== undefined) {
   void import('./navigation/ScreenStack');
-  void screenModules[opened]();
+  // The table is fetched only here: held by the entry itself, it would weigh on every start (bench line 3).
+  void import('./screenModules').then(({ screenModules }) => screenModules[opened]());
 }
 // After a tap, once the frame that answers it is on screen: the app's start would hold that frame up.
 await Promise.race([firstPictures.then(afterNextPaint), atMost(300), pageStart?.firstTap.then(afterNextPaint)]);

@@ -1,6 +1,6 @@
 // Where each pushed screen's code is: the app fetches a screen on demand, and ahead of time while idle;
 // the entry fetches the one a screen's address opened beside the stack. Plain dynamic imports, with
-// nothing of React, so that the entry can hold them before the app's code has come.
+// nothing of React, so that the entry can ask for them before the app's code has come.
 import type { ComponentType } from 'react';
 import type { PushedScreen } from './screens';
 

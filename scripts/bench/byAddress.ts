@@ -2,7 +2,7 @@
 // the home screen's, each round a load of the home screen and one of a pushed screen's address, the five
 // screens in turn, phone profile.
 import type { Browser } from '@playwright/test';
-import { type AppTarget, attempt, inTurn, type Measure, progress } from './measures';
+import { type AppTarget, attempt, formatMs, inTurn, type Measure, progress } from './measures';
 import { paintsOf } from './startup';
 import { pairedRatios } from './stats';
 
@@ -27,7 +27,7 @@ export async function runByAddress(
       const { fcp } = await attempt(`${target.label} /${address}`, () => paintsOf(browser, 'phone', screenUrl), {});
       home.get(target.id)?.push(homeFcp);
       opened.get(target.id)?.push(fcp);
-      line.push(`${target.label} home ${format(homeFcp)}, /${address} ${format(fcp)}`);
+      line.push(`${target.label} home ${formatMs(homeFcp)}, /${address} ${formatMs(fcp)}`);
     }
     progress(`  by address round ${round}/${rounds}: ${line.join('; ')}`);
   }
@@ -51,5 +51,3 @@ export async function runByAddress(
     },
   ];
 }
-
-const format = (ms: number | undefined) => (ms === undefined ? '—' : `${Math.round(ms)} ms`);

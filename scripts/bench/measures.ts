@@ -36,6 +36,9 @@ export interface Measure {
 /** Sends progress to stderr, so that stdout carries only the report. */
 export const progress = (line: string) => process.stderr.write(`${line}\n`);
 
+/** A figure in a progress line: whole milliseconds, or a dash for a lost one. */
+export const formatMs = (ms: number | undefined) => (ms === undefined ? '—' : `${Math.round(ms)} ms`);
+
 /** An expression for the page that waits for the probe to exist, then evaluates `expression` with it. */
 export const probe = (expression: string) =>
   `(async () => { while (window.__bench === undefined) await new Promise((r) => setTimeout(r, 5)); return await (${expression}); })()`;

@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { cpuSlowdown, evaluateWithin, openLoad } from './browser';
 import { faqDocumentOf, questionText } from './faqDocument';
 import { officeDocumentOf, officeLocation } from './officeDocument';
-import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from './measures';
+import { type AppTarget, attempt, formatMs, inTurn, type Measure, probe, progress } from './measures';
 import { serviceName, servicesDocumentOf, servicesDocumentText } from './servicesDocument';
 import { serviceTile } from './startup';
 import { pairedRatios } from './stats';
@@ -80,7 +80,7 @@ export async function runOpening(browser: Browser, targets: readonly AppTarget[]
       );
       services.get(target.id)?.push(service);
       about.get(target.id)?.push(page);
-      line.push(`${target.label} services ${format(service)}, about ${format(page)}`);
+      line.push(`${target.label} services ${formatMs(service)}, about ${formatMs(page)}`);
     }
     progress(`  opening round ${round}/${rounds}: ${line.join('; ')}`);
   }
@@ -257,7 +257,7 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
           kept.large.push(large);
           kept.small.push(small);
           line.push(
-            `${target.label} ${screen.name} ${format(large.arrivalToRow)}/${format(small.arrivalToRow)}, ${large.rows ?? '—'} rows, task ${format(large.longestTask)}`,
+            `${target.label} ${screen.name} ${formatMs(large.arrivalToRow)}/${formatMs(small.arrivalToRow)}, ${large.rows ?? '—'} rows, task ${formatMs(large.longestTask)}`,
           );
         }
       }
@@ -269,7 +269,9 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
           {},
         );
         largestLoads.get(target.id)?.push(largest);
-        line.push(`${target.label} 16 MiB services ${format(largest.tapToRow)}, task ${format(largest.longestTask)}`);
+        line.push(
+          `${target.label} 16 MiB services ${formatMs(largest.tapToRow)}, task ${formatMs(largest.longestTask)}`,
+        );
       }
       progress(`  scale round ${round}/${rounds}: ${line.join('; ')}`);
     }
@@ -357,5 +359,3 @@ export async function runScale(browser: Browser, targets: readonly AppTarget[], 
   });
   return [...perScreen, ...largest];
 }
-
-const format = (ms: number | undefined) => (ms === undefined ? '—' : `${Math.round(ms)} ms`);

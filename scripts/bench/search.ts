@@ -7,7 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { evaluateWithin, openLoad } from './browser';
 import { answerText, faqDocumentOf, questionText } from './faqDocument';
-import { type AppTarget, attempt, inTurn, type Measure, probe, progress } from './measures';
+import { type AppTarget, attempt, formatMs, inTurn, type Measure, probe, progress } from './measures';
 import { largeCount, openFromHome } from './screens';
 import { serviceName, servicesDocumentOf } from './servicesDocument';
 import { serviceTile } from './startup';
@@ -151,8 +151,6 @@ async function handDrawnFirstKey(
   }
 }
 
-const format = (ms: number | undefined) => (ms === undefined ? '—' : `${Math.round(ms)} ms`);
-
 /** Line 9: for each screen, one typed search per round and target, over its 10,000-entry document. */
 export async function runSearch(browser: Browser, targets: readonly AppTarget[], rounds: number): Promise<Measure[]> {
   const results = new Map<string, Typed[]>();
@@ -175,7 +173,7 @@ export async function runSearch(browser: Browser, targets: readonly AppTarget[],
           );
           results.set(key(screen, target), [...(results.get(key(screen, target)) ?? []), { ...typed, floor }]);
           line.push(
-            `${target.label} ${screen.name} slowest key ${format(typed.slowestKey)}, task ${format(typed.longestTask)}, by hand ${format(floor)}`,
+            `${target.label} ${screen.name} slowest key ${formatMs(typed.slowestKey)}, task ${formatMs(typed.longestTask)}, by hand ${formatMs(floor)}`,
           );
         }
       }

@@ -5,7 +5,7 @@
 // hits both alike.
 import type { Browser } from '@playwright/test';
 import { evaluateWithin, openLoad, profiles, type Profile } from './browser';
-import { type AppTarget, attempt, inTurn, type Measure, probe, progress, type TargetId } from './measures';
+import { type AppTarget, attempt, formatMs, inTurn, type Measure, probe, progress, type TargetId } from './measures';
 import { pairedRatios } from './stats';
 
 export const serviceTile = 'Service';
@@ -81,14 +81,14 @@ export async function runStartup(
       const reference = await attempt('reference load', () => paintsOf(browser, profile, referenceUrl), {});
       referenceTimes.get(profile)?.push(reference.fcp);
       referenceLargest.get(profile)?.push(reference.lcp);
-      const line = [`reference ${format(reference.fcp)}, largest ${format(reference.lcp)}`];
+      const line = [`reference ${formatMs(reference.fcp)}, largest ${formatMs(reference.lcp)}`];
       for (const target of inTurn(targets, round)) {
         const started = await attempt(`${target.label} load`, () => appStart(browser, profile, target.url), {});
         const { lcp } = await attempt(`${target.label} load`, () => paintsOf(browser, profile, target.url), {});
         const result = { ...started, lcp };
         appLoads.set(key(profile, target.id), [...(appLoads.get(key(profile, target.id)) ?? []), result]);
         line.push(
-          `${target.label} first paint ${format(result.fcp)}, largest ${format(lcp)}, ready ${result.ready === undefined ? 'LOST' : format(result.ready)}`,
+          `${target.label} first paint ${formatMs(result.fcp)}, largest ${formatMs(lcp)}, ready ${result.ready === undefined ? 'LOST' : formatMs(result.ready)}`,
         );
       }
       progress(`  start-up round ${round}/${rounds}, ${profile}: ${line.join('; ')}`);
@@ -157,5 +157,3 @@ export async function runStartup(
   }
   return measures;
 }
-
-const format = (ms: number | undefined) => (ms === undefined ? '—' : `${Math.round(ms)} ms`);
