@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startScriptEnv } from './startScript';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -30,14 +31,7 @@ export async function startEditorsMachine(): Promise<EditorsMachine> {
   const output = mkdtempSync(join(projectRoot, '.test-output', 'start-'));
   const child: ChildProcess = spawn(process.execPath, ['scripts/start.mjs', folder], {
     cwd: projectRoot,
-    env: {
-      ...process.env,
-      APP_PORT: '0',
-      CONTENT_PORT: '0',
-      DESK_PORT: '0',
-      APP_BUILD_DIR: join(output, 'app'),
-      DESK_BUILD_DIR: join(output, 'desk'),
-    },
+    env: startScriptEnv(output),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let printed = '';

@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appBuildIn, startScriptEnv } from '../../../e2e/support/startScript';
 
 const projectRoot = path.resolve(import.meta.dirname, '../../..');
 
@@ -14,7 +15,7 @@ const files = {
 };
 
 let folder: string;
-// The app is built here, not into the project's dist/, which a running `npm start` may be serving.
+// The app and the desk are built here (`startScriptEnv`).
 let build: string;
 let preview: ChildProcess | undefined;
 let output = '';
@@ -24,14 +25,7 @@ function startPreview(): Promise<{ app: string; content: string }> {
   return new Promise((resolve, reject) => {
     preview = spawn('node', ['scripts/start.mjs', folder], {
       cwd: projectRoot,
-      env: {
-        ...process.env,
-        APP_PORT: '0',
-        CONTENT_PORT: '0',
-        DESK_PORT: '0',
-        APP_BUILD_DIR: build,
-        DESK_BUILD_DIR: `${build}-desk`,
-      },
+      env: startScriptEnv(build),
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -59,7 +53,6 @@ afterAll(async () => {
   if (preview?.pid !== undefined && preview.exitCode === null) process.kill(-preview.pid, 'SIGTERM');
   await rm(folder, { recursive: true, force: true });
   await rm(build, { recursive: true, force: true });
-  await rm(`${build}-desk`, { recursive: true, force: true });
 });
 
 /** When the project's own build was last written, if there is one. */
@@ -83,7 +76,7 @@ describe('npm start -- FOLDER', () => {
     expect(page).toContain('<div id="root">');
     // Built for this folder's host: the page's policy lets it fetch from there and nowhere else.
     expect(page).toContain(`connect-src ${new URL(content).origin}`);
-    expect(page).toBe(await readFile(path.join(build, 'index.html'), 'utf8'));
+    expect(page).toBe(await readFile(path.join(appBuildIn(build), 'index.html'), 'utf8'));
     expect(await projectBuildTime()).toBe(projectBuild);
   }, 180_000);
 });
