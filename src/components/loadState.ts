@@ -50,6 +50,8 @@ export type LoadEvent<T> =
   | { readonly type: 'asked'; readonly by: 'load' | 'refresh' }
   /** The kept copy a load asked for has been read from the device; undefined when there is none. */
   | { readonly type: 'copyRead'; readonly copy: KeptRecords<T> | undefined }
+  /** The first records of a long document, every record of which has passed; the whole follows as `loaded`. */
+  | { readonly type: 'firstLoaded'; readonly value: T }
   | { readonly type: 'loaded'; readonly value: T }
   | { readonly type: 'failed'; readonly failure: LoadFailure }
   | { readonly type: 'closed' };
@@ -83,7 +85,18 @@ function copyRead<T>(state: LoadMachine<T>, copy: KeptRecords<T> | undefined): L
   const { running } = state;
   if (state.closed || running?.copy !== 'reading') return state;
   if (running.failure !== undefined) return { ...state, shown: failedOver(copy, running.failure), running: undefined };
-  return { ...state, shown: copy === undefined ? state.shown : updatingOver(copy), running: { ...running, copy } };
+  // The new document's first records on show stay: its whole is on its way, and a copy is only a fallback now.
+  const shown = copy === undefined || state.shown.status === 'done' ? state.shown : updatingOver(copy);
+  return { ...state, shown, running: { ...running, copy } };
+}
+
+/**
+ * A first load's first records show where nothing else does yet; over a copy on show or a list being
+ * refreshed, the whole comes in one redraw, as it always does.
+ */
+function firstLoaded<T>(state: LoadMachine<T>, value: T): LoadMachine<T> {
+  if (state.closed || state.running?.by !== 'load' || state.shown.status !== 'loading') return state;
+  return { ...state, shown: { status: 'done', value } };
 }
 
 function loaded<T>(state: LoadMachine<T>, value: T): LoadMachine<T> {
@@ -110,6 +123,8 @@ export function loadNext<T>(state: LoadMachine<T>, event: LoadEvent<T>): LoadMac
       return asked(state, event.by);
     case 'copyRead':
       return copyRead(state, event.copy);
+    case 'firstLoaded':
+      return firstLoaded(state, event.value);
     case 'loaded':
       return loaded(state, event.value);
     case 'failed':

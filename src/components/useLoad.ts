@@ -37,17 +37,22 @@ export function useLoad<T>(source: LoadSource<T>, logPrefix?: string): Load<T> {
   const { shown } = useSyncExternalStore(store.subscribe, store.get);
 
   // The source and the prefix are the screen's for its whole life: the first render's are kept.
-  const [attempt] = useState(() => async (): Promise<LoadEvent<T> & { type: 'loaded' | 'failed' }> => {
-    try {
-      const value = await source.load();
-      if (store.get().closed) throw new ScreenClosedError();
-      return { type: 'loaded', value };
-    } catch (error) {
-      const failure = loadFailure(error);
-      if (logPrefix !== undefined) console.log(`${logPrefix}${failure.description}`);
-      return { type: 'failed', failure };
-    }
-  });
+  const [attempt] = useState(
+    () =>
+      async (by: 'load' | 'refresh'): Promise<LoadEvent<T> & { type: 'loaded' | 'failed' }> => {
+        // A refresh keeps the list on show until the whole document is there.
+        const first = by === 'load' ? (value: T) => store.dispatch({ type: 'firstLoaded', value }) : undefined;
+        try {
+          const value = await source.load(first);
+          if (store.get().closed) throw new ScreenClosedError();
+          return { type: 'loaded', value };
+        } catch (error) {
+          const failure = loadFailure(error);
+          if (logPrefix !== undefined) console.log(`${logPrefix}${failure.description}`);
+          return { type: 'failed', failure };
+        }
+      },
+  );
 
   const [run] = useState(() => async (by: 'load' | 'refresh'): Promise<LoadFailure | undefined> => {
     const before = store.get();
@@ -55,7 +60,7 @@ export function useLoad<T>(source: LoadSource<T>, logPrefix?: string): Load<T> {
     const started = store.get();
     // Closed, or a load runs already.
     if (started === before) return undefined;
-    const pending = attempt();
+    const pending = attempt(by);
     if (started.running?.copy === 'reading') {
       void (source.keptCopy?.() ?? Promise.resolve(undefined))
         .catch(() => undefined)

@@ -3,7 +3,7 @@
 // fetches it and hands a body of 64 KiB or more over to the reader; a smaller body, or any body where there
 // is no reader (the Node tools), is read right here. Whoever holds the body keeps its copy when asked to,
 // so the page never stores a large one.
-import { yieldToPage } from '../schedule';
+import { afterNextPaint, yieldToPage } from '../schedule';
 import type { AppException } from './failures';
 import { currentLoadLimits, httpGet, type ReceivedBody } from './httpGet';
 import { logNotKept, openCopyStore, saveCopy } from './keptCopyStore';
@@ -69,18 +69,26 @@ export async function readRecords<N extends DocumentName>(
 /**
  * Fetches a document and builds every one of its records; fails as the fetch, the status or the reading
  * does. With `keep`, a document whose records were all built is kept as its copy; storage that refuses
- * the copy costs the copy, never the load, and is logged.
+ * the copy costs the copy, never the load, and is logged. With `first`, a long document read by the reader
+ * hands its first records to `first` as soon as every record has passed, and the rest cross only once the
+ * frame after that is painted: a screen shows a screenful of ten thousand records about as soon as of ten.
  */
 export async function loadRecords<N extends DocumentName>(
   document: ContentDocument<N>,
   baseUrl: string,
   keep = false,
+  first?: (records: DocumentRecords[N]) => void,
 ): Promise<DocumentRecords[N]> {
   const keepAs = keep ? document.path : undefined;
   const reader = runningReader();
   if (reader === undefined) return readRecords(document.name, await fetchBody(document, baseUrl), keepAs);
-  const url = baseUrl + document.path;
-  const outcome = await reader.ask({ task: 'fetch', name: document.name, url, limits: currentLoadLimits(), keepAs });
+  const job = { task: 'fetch', name: document.name, url: baseUrl + document.path, limits: currentLoadLimits(), keepAs } as const;
+  const outcome = await (first === undefined
+    ? reader.ask(job)
+    : reader.askFirstAhead(job, async (packed) => {
+        first(await unpackRecords(document.name, packed));
+        await afterNextPaint();
+      }));
   if ('status' in outcome) throw document.failureFor(outcome.status);
   return unpackRecords(document.name, outcome.records, yieldToPage);
 }

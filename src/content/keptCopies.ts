@@ -8,7 +8,8 @@ import type { DocumentName, DocumentRecords } from './reading/documentReading';
 
 /** A document's load, and its last good copy when there is one to fall back on. */
 export interface LoadSource<T> {
-  readonly load: () => Promise<T>;
+  /** The records; a long document may hand its first records to `first` ahead of them. */
+  readonly load: (first?: (firstRecords: T) => void) => Promise<T>;
   /** The kept copy's records, read again; undefined when there is none that can be read. */
   readonly keptCopy?: () => Promise<{ readonly value: T; readonly savedAt: Date } | undefined>;
 }
@@ -51,9 +52,9 @@ export function keptSource<N extends DocumentName>(
   document: ContentDocument<N>,
   baseUrl: string = contentBaseUrl,
 ): KeptSource<DocumentRecords[N]> {
-  const start = () => {
+  const start = (first?: (records: DocumentRecords[N]) => void) => {
     askedThisRun.add(document.path);
-    const load = loadRecords(document, baseUrl, true);
+    const load = loadRecords(document, baseUrl, true, first);
     screensLoads.add(load);
     load.then(
       () => screensLoads.delete(load),
@@ -63,10 +64,11 @@ export function keptSource<N extends DocumentName>(
   };
   let ahead: { readonly load: Promise<DocumentRecords[N]>; readonly startedAt: number } | undefined;
   return {
-    load: () => {
+    // A load started ahead brings its records all at once: it began before any screen could show a first few.
+    load: (first) => {
       const taken = ahead !== undefined && Date.now() - ahead.startedAt <= aheadLastsMs ? ahead.load : undefined;
       ahead = undefined;
-      return taken ?? start();
+      return taken ?? start(first);
     },
     loadAhead: () => {
       if (ahead !== undefined) return;

@@ -5,18 +5,30 @@ import { logNotKept } from '../keptCopyStore';
 import {
   type FetchOutcome,
   type OutcomeOf,
+  type PackedRecords,
   type ReaderJob,
   type ReaderReply,
   type ReaderRequest,
+  type RestRequest,
   unpackFailure,
 } from './readerProtocol';
 
 export interface DocumentReader {
   /** The job's outcome; a failure of the job, or of the reader, rejects. */
   ask<J extends ReaderJob>(job: J, transfer?: Transferable[]): Promise<OutcomeOf<J>>;
+  /**
+   * As `ask`, with the first records of a long document handed to `first` ahead of the outcome, which the
+   * reader sends once what `first` returns has settled (the page has shown them).
+   */
+  askFirstAhead<J extends ReaderJob>(
+    job: J,
+    first: (records: PackedRecords) => Promise<void>,
+    transfer?: Transferable[],
+  ): Promise<OutcomeOf<J>>;
 }
 
 interface Pending {
+  readonly first?: (records: PackedRecords) => Promise<void>;
   readonly resolve: (outcome: FetchOutcome) => void;
   readonly reject: (error: Error) => void;
 }
@@ -47,6 +59,12 @@ function receive(reply: ReaderReply): void {
   }
   const job = pending.get(reply.id);
   if (job === undefined) return;
+  if (reply.kind === 'first') {
+    const rest: RestRequest = { restOf: reply.id };
+    // A failure to show them is the outcome's too, which the reader then sends all the same.
+    void job.first?.(reply.records).catch(() => undefined).then(() => worker?.postMessage(rest));
+    return;
+  }
   pending.delete(reply.id);
   if (reply.kind === 'failure') job.reject(unpackFailure(reply.failure));
   else job.resolve(reply.outcome);
@@ -68,17 +86,20 @@ function startWorker(): Worker {
   return started;
 }
 
+function send<J extends ReaderJob>(job: J, transfer: Transferable[], first?: (records: PackedRecords) => Promise<void>) {
+  const id = ++nextId;
+  // The reader answers each job with the outcome of its task: the one thing this side takes on trust.
+  const outcome = new Promise<FetchOutcome>((resolve, reject) =>
+    pending.set(id, { resolve, reject, ...(first === undefined ? {} : { first }) }),
+  ) as Promise<OutcomeOf<J>>;
+  const request: ReaderRequest = { id, job };
+  (worker ??= startWorker()).postMessage(request, transfer);
+  return outcome;
+}
+
 const reader: DocumentReader = {
-  ask<J extends ReaderJob>(job: J, transfer: Transferable[] = []) {
-    const id = ++nextId;
-    // The reader answers each job with the outcome of its task: the one thing this side takes on trust.
-    const outcome = new Promise<FetchOutcome>((resolve, reject) => pending.set(id, { resolve, reject })) as Promise<
-      OutcomeOf<J>
-    >;
-    const request: ReaderRequest = { id, job };
-    (worker ??= startWorker()).postMessage(request, transfer);
-    return outcome;
-  },
+  ask: (job, transfer = []) => send(job, transfer),
+  askFirstAhead: (job, first, transfer = []) => send({ ...job, firstAhead: true }, transfer, first),
 };
 
 /** The reader, started if need be; undefined where there are no workers (the Node tools read on their own thread). */

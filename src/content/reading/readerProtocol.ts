@@ -25,6 +25,11 @@ export interface ReadJob {
   readonly body: Uint8Array;
   readonly contentType: string | null;
   readonly keepAs?: string;
+  /**
+   * Send the first records of a long document ahead, in a reply of their own (`first`), and the outcome
+   * only once the page asks for it (`RestRequest`): the page shows the first records before the rest cross.
+   */
+  readonly firstAhead?: boolean;
 }
 
 /** Fetch a document within the page's limits, and read it. `keepAs` as for a read. */
@@ -34,15 +39,24 @@ export interface FetchJob {
   readonly url: string;
   readonly limits: LoadLimits;
   readonly keepAs?: string;
+  /** As for a read. */
+  readonly firstAhead?: boolean;
 }
 
 /** What the page asks of the reader. */
 export type ReaderJob = ReadJob | FetchJob;
 
-export interface ReaderRequest {
+export interface JobRequest {
   readonly id: number;
   readonly job: ReaderJob;
 }
+
+/** The page has shown the first records of job `restOf`: its outcome may come now. */
+export interface RestRequest {
+  readonly restOf: number;
+}
+
+export type ReaderRequest = JobRequest | RestRequest;
 
 /** What a read ends with, unless it fails: the body's records. */
 export interface ReadOutcome {
@@ -58,6 +72,11 @@ export type OutcomeOf<J extends ReaderJob> = { readonly read: ReadOutcome; reado
 export type ReaderReply =
   /** Sent once, when the reader has started and takes jobs at once. */
   | { readonly kind: 'ready' }
+  /**
+   * Asked for with `firstAhead`, before the outcome of a long document: its first records, sent once every
+   * record has passed. The outcome follows the page's `RestRequest`.
+   */
+  | { readonly kind: 'first'; readonly id: number; readonly records: PackedRecords }
   /** The job's outcome, as `OutcomeOf` its job. */
   | { readonly kind: 'done'; readonly id: number; readonly outcome: FetchOutcome }
   | { readonly kind: 'failure'; readonly id: number; readonly failure: PackedFailure }
@@ -148,6 +167,34 @@ const packers: { readonly [N in DocumentName]: (records: DocumentRecords[N]) => 
 
 export function packRecords<N extends DocumentName>(name: N, records: DocumentRecords[N]): PackedRecords {
   return packers[name](records);
+}
+
+/**
+ * A document this long sends its first records ahead: below it, all of them cross and are made again on the
+ * page in a few milliseconds; at ten thousand, some 20 ms at CPU ×4 (bench line 5).
+ */
+const firstAheadFrom = 500;
+
+/** Records enough to fill the tallest phone's screen with the shortest rows. */
+const firstCount = 50;
+
+const firstOfList = <T>(records: T[]) => (records.length < firstAheadFrom ? undefined : records.slice(0, firstCount));
+
+const firstOf: { readonly [N in DocumentName]: (records: DocumentRecords[N]) => DocumentRecords[N] | undefined } = {
+  services: firstOfList,
+  faqs: firstOfList,
+  officeDirectory: ({ headOffice, branchOffices }) =>
+    branchOffices.length + 1 < firstAheadFrom
+      ? undefined
+      : Object.freeze({ headOffice, branchOffices: Object.freeze(branchOffices.slice(0, firstCount - 1)) }),
+};
+
+/**
+ * The first records of a long document, as a document of the same shape (the head office and the first
+ * branch offices); undefined for a document short enough to cross whole at once.
+ */
+export function firstRecordsOf<N extends DocumentName>(name: N, records: DocumentRecords[N]): DocumentRecords[N] | undefined {
+  return firstOf[name](records);
 }
 
 type Unpacker<N extends DocumentName> = (

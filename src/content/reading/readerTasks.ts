@@ -3,23 +3,51 @@
 import { httpGet } from '../httpGet';
 import { saveCopy } from '../keptCopyStore';
 import { type DocumentName, buildRecords } from './documentReading';
-import { packFailure, packRecords, type ReaderReply, type ReaderRequest } from './readerProtocol';
+import {
+  firstRecordsOf,
+  type JobRequest,
+  packFailure,
+  type PackedRecords,
+  packRecords,
+  type ReaderReply,
+  type ReaderRequest,
+} from './readerProtocol';
 
-/** Reads a body, named in the performance timeline so that a profile (and a test) can tell which reads ran here. */
-function read(name: DocumentName, body: Uint8Array, contentType: string | null) {
+/**
+ * Reads a body, named in the performance timeline so that a profile (and a test) can tell which reads ran
+ * here. With `first`, a long document's first records go to it as soon as every record has passed.
+ */
+function read(name: DocumentName, body: Uint8Array, contentType: string | null, first?: (records: PackedRecords) => void) {
   const start = performance.now();
   try {
-    return packRecords(name, buildRecords(name, body, contentType));
+    const records = buildRecords(name, body, contentType);
+    const firstRecords = first === undefined ? undefined : firstRecordsOf(name, records);
+    if (firstRecords !== undefined) first?.(packRecords(name, firstRecords));
+    return packRecords(name, records);
   } finally {
     performance.measure(`read ${name}`, { start });
   }
 }
 
+/** The jobs whose first records went ahead, each waiting for the page to ask for its outcome. */
+const waitingForRest = new Map<number, () => void>();
+
+/** Takes one request of the page: a job to do, or the go-ahead for the outcome of one whose first records went ahead. */
+export async function receive(request: ReaderRequest, post: (reply: ReaderReply) => void): Promise<void> {
+  if ('restOf' in request) {
+    waitingForRest.get(request.restOf)?.();
+    waitingForRest.delete(request.restOf);
+    return;
+  }
+  await answer(request, post);
+}
+
 /**
- * Does one job and posts its reply: the records, the status a fetch was answered with, or the failure.
- * A copy to keep is stored after the records have gone, so that the page never waits for the storage.
+ * Does one job and posts its reply: the records, the status a fetch was answered with, or the failure;
+ * with `firstAhead`, a long document's first records before them. A copy to keep is stored after the
+ * records have gone, so that the page never waits for the storage.
  */
-export async function answer({ id, job }: ReaderRequest, post: (reply: ReaderReply) => void): Promise<void> {
+export async function answer({ id, job }: JobRequest, post: (reply: ReaderReply) => void): Promise<void> {
   let received: { body: Uint8Array; contentType: string | null; receivedAt: number };
   try {
     if (job.task === 'read') {
@@ -32,7 +60,15 @@ export async function answer({ id, job }: ReaderRequest, post: (reply: ReaderRep
       }
       received = { body: fetched.body, contentType: fetched.contentType, receivedAt: Date.now() };
     }
-    post({ kind: 'done', id, outcome: { records: read(job.name, received.body, received.contentType) } });
+    let firstSent = false;
+    const first = (records: PackedRecords) => {
+      post({ kind: 'first', id, records });
+      firstSent = true;
+    };
+    const records = read(job.name, received.body, received.contentType, job.firstAhead === true ? first : undefined);
+    // Set within the task that sent the first records: the page's go-ahead cannot come before it.
+    if (firstSent) await new Promise<void>((resolve) => waitingForRest.set(id, resolve));
+    post({ kind: 'done', id, outcome: { records } });
   } catch (error) {
     post({ kind: 'failure', id, failure: packFailure(error) });
     return;

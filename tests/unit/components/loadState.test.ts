@@ -21,6 +21,7 @@ const refresh: LoadEvent<Records> = { type: 'asked', by: 'refresh' };
 const closed: LoadEvent<Records> = { type: 'closed' };
 const copyRead = (copy?: KeptRecords<Records>): LoadEvent<Records> => ({ type: 'copyRead', copy });
 const loaded = (...names: string[]): LoadEvent<Records> => ({ type: 'loaded', value: records(...names) });
+const firstLoaded = (...names: string[]): LoadEvent<Records> => ({ type: 'firstLoaded', value: records(...names) });
 const failed = (failure: LoadFailure): LoadEvent<Records> => ({ type: 'failed', failure });
 
 const run = (events: readonly LoadEvent<Records>[]): LoadMachine<Records> =>
@@ -112,6 +113,28 @@ describe("a screen's load", () => {
       'copy a updating (load runs)',
     ],
     ['a closed screen shows no kept copy', [load, closed, copyRead(copyOf('a'))], 'spinner (load runs)'],
+    ['a long document’s first records show while the rest come', [load, firstLoaded('a')], 'list a (load runs)'],
+    ['its whole list then takes their place', [load, firstLoaded('a'), loaded('a', 'b')], 'list a,b'],
+    [
+      'a kept copy read after the first records stays behind them',
+      [load, firstLoaded('a'), copyRead(copyOf('z'))],
+      'list a (load runs)',
+    ],
+    [
+      'a failure after the first records is told over the copy',
+      [load, firstLoaded('a'), copyRead(copyOf('z')), failed(offline)],
+      `copy z, failed: ${offline.description}`,
+    ],
+    [
+      'first records do not replace the copy on show: the whole comes in one redraw',
+      [load, copyRead(copyOf('z')), firstLoaded('a')],
+      'copy z updating (load runs)',
+    ],
+    [
+      'first records do not replace a list being refreshed',
+      [load, loaded('z'), refresh, firstLoaded('a')],
+      'list z (refresh runs)',
+    ],
   ])('%s', (_case, events, expected) => {
     expect(seen(run(events))).toBe(expected);
   });
@@ -132,6 +155,8 @@ describe("a screen's load", () => {
     ['a refresh once the screen is closed', [load, loaded('a'), closed], refresh],
     ['a result once the screen is closed', [load, closed], loaded('a')],
     ['a result with no load running', [load, loaded('a')], failed(offline)],
+    ['first records once the screen is closed', [load, closed], firstLoaded('a')],
+    ['first records with no load running', [load, loaded('z')], firstLoaded('a')],
   ])('changes nothing on %s', (_case, events, event) => {
     const state = run(events);
     expect(loadNext(state, event)).toBe(state);

@@ -3,9 +3,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { describeFailure } from '../../../src/content/failures';
 import { buildRecords } from '../../../src/content/reading/documentReading';
-import type { ReaderReply, ReaderRequest } from '../../../src/content/reading/readerProtocol';
+import type { JobRequest, ReaderReply, ReaderRequest } from '../../../src/content/reading/readerProtocol';
 import { unpackFailure, unpackRecords } from '../../../src/content/reading/readerProtocol';
-import { answer } from '../../../src/content/reading/readerTasks';
+import { answer, receive } from '../../../src/content/reading/readerTasks';
 import { type ContentServer, type Reply, startContentServer } from './support/contentServer';
 
 const servicesPath = 'main/corvane_training_services.json';
@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** Every reply the reader posts for one job, each as it crosses to the page: a structured clone. */
-async function replies(request: ReaderRequest): Promise<ReaderReply[]> {
+async function replies(request: JobRequest): Promise<ReaderReply[]> {
   const posted: ReaderReply[] = [];
   await answer(request, (reply) => posted.push(structuredClone(reply)));
   return posted;
@@ -79,6 +79,42 @@ describe("the document reader's answer to a fetch", () => {
   });
 });
 
+describe('the first records of a long document, sent ahead', () => {
+  const firstAheadJob = (url: string) =>
+    ({ task: 'fetch', name: 'services', url, limits: { seconds: 1, bytes: 1 << 20 }, firstAhead: true }) as const;
+  const kinds = (posted: readonly ReaderReply[]) => posted.map((reply) => reply.kind);
+
+  it('go once every record has passed, and the rest only once the page asks for it', async () => {
+    const posted: ReaderReply[] = [];
+    const url = publishServices(600) + servicesPath;
+    const answered = receive({ id: 3, job: firstAheadJob(url) }, (reply) => posted.push(structuredClone(reply)));
+    await vi.waitFor(() => expect(kinds(posted)).toEqual(['first']));
+    const [first] = posted;
+    expect(first?.kind === 'first' && names(await unpackRecords('services', first.records))).toEqual(
+      Array.from({ length: 50 }, (_, k) => `S${k + 1}`),
+    );
+    // Nothing more until the page has shown them.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kinds(posted)).toEqual(['first']);
+    await receive({ restOf: 3 }, () => {});
+    await answered;
+    const done = posted[1];
+    expect(done?.kind === 'done' && 'records' in done.outcome && (await unpackRecords('services', done.outcome.records))).toHaveLength(600);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a short document comes whole at once', servicesText(3), ['done']],
+    [
+      'a long document with a bad last record fails without any',
+      servicesText(600).replace('"id":600', '"id":"600"'),
+      ['failure'],
+    ],
+  ])('%s', async (_case, body, expected) => {
+    const url = server.publish({ [servicesPath]: { body } }) + servicesPath;
+    expect(kinds(await replies({ id: 4, job: firstAheadJob(url) }))).toEqual(expected);
+  });
+});
+
 /** A worker as the page sees one, answering with the reader's own code on cloned messages. */
 class StandInWorker {
   static made: StandInWorker[] = [];
@@ -97,8 +133,8 @@ class StandInWorker {
 
   postMessage(request: ReaderRequest, transfer: Transferable[] = []): void {
     const received = structuredClone(request, { transfer });
-    this.tasks.push(received.job.task);
-    if (!StandInWorker.holding) void answer(received, (reply) => this.send(reply));
+    if ('job' in received) this.tasks.push(received.job.task);
+    if (!StandInWorker.holding) void receive(received, (reply) => this.send(reply));
   }
 
   send(reply: ReaderReply): void {
@@ -117,10 +153,11 @@ class StandInWorker {
 /** The loaders with a fresh page: no reader yet. */
 async function freshPage() {
   vi.resetModules();
-  const [{ ApiService }, connection, failures] = await Promise.all([
+  const [{ ApiService, servicesDocument }, connection, failures, client] = await Promise.all([
     import('../../../src/content/serviceService'),
     import('../../../src/content/reading/readerConnection'),
     import('../../../src/content/failures'),
+    import('../../../src/content/documentClient'),
   ]);
   const startReader = async () => {
     connection.startReader();
@@ -129,6 +166,8 @@ async function freshPage() {
   };
   return {
     fetchServices: (base: string) => new ApiService(base).fetchServices(),
+    loadServices: (base: string, first: (services: { name: string }[]) => void) =>
+      client.loadRecords(servicesDocument, base, false, first),
     startReader,
     describeFailure: failures.describeFailure,
   };
@@ -167,6 +206,25 @@ describe('a load through the document reader', () => {
     const large = publishServices(2000);
     expect(names(await fetchServices(large))).toEqual(names(buildRecords('services', new TextEncoder().encode(servicesText(2000)), utf8)));
     expect(StandInWorker.made.map((worker) => worker.tasks)).toEqual([['read']]);
+  });
+
+  it("shows a long document's first records, and has the rest cross only after their frame is painted", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const { loadServices, startReader } = await freshPage();
+    await startReader();
+    const firsts: string[][] = [];
+    let whole: string[] | undefined;
+    void loadServices(publishServices(600), (services) => firsts.push(names(services))).then((services) => {
+      whole = names(services);
+    });
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(firsts.map((first) => first.length)).toEqual([50]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(whole).toBeUndefined();
+    frames[0]?.(performance.now());
+    await vi.waitFor(() => expect(whole).toHaveLength(600));
+    expect(whole?.slice(0, 50)).toEqual(firsts[0]);
   });
 
   it('fails every load the reader held when it stops, and the next loads work', async () => {

@@ -10,7 +10,13 @@ import {
   TimeoutError,
 } from '../../../src/content/failures';
 import { type DocumentName, buildRecords } from '../../../src/content/reading/documentReading';
-import { packFailure, packRecords, unpackFailure, unpackRecords } from '../../../src/content/reading/readerProtocol';
+import {
+  firstRecordsOf,
+  packFailure,
+  packRecords,
+  unpackFailure,
+  unpackRecords,
+} from '../../../src/content/reading/readerProtocol';
 import { JsonTypeError } from '../../../src/models/jsonRules';
 import { FAQ } from '../../../src/models/faqmodel';
 import { Office } from '../../../src/models/office';
@@ -91,6 +97,34 @@ function failureOf(read: () => unknown): unknown {
   }
   throw new Error('expected a failure');
 }
+
+describe('the first records of a document, sent ahead of the rest', () => {
+  /** Every record of a document of `count`, and the first ones it sends ahead, each as a list. */
+  const firstOf = {
+    questions: (count: number) => {
+      const faqs = Array.from({ length: count }, (_, k) => new FAQ({ question: `Q${k}`, answer: '' }));
+      return [faqs, firstRecordsOf('faqs', faqs)] as const;
+    },
+    offices: (count: number) => {
+      const [headOffice = new Office({ location: '', mobile: '' }), ...branchOffices] = Array.from(
+        { length: count },
+        (_, k) => new Office({ location: `O${k}`, mobile: `${k}` }),
+      );
+      const first = firstRecordsOf('officeDirectory', { headOffice, branchOffices });
+      return [[headOffice, ...branchOffices], first && [first.headOffice, ...first.branchOffices]] as const;
+    },
+  };
+
+  it.each([
+    ['questions', 499, undefined],
+    ['questions', 500, 50],
+    ['offices', 499, undefined],
+    ['offices', 500, 50],
+  ] as const)('of %s, %i of them: the first %s', (what, count, sent) => {
+    const [all, first] = firstOf[what](count);
+    expect(first).toEqual(sent === undefined ? undefined : all.slice(0, sent));
+  });
+});
 
 describe('a failure sent back from the document reader', () => {
   it.each([
