@@ -71,7 +71,8 @@ export async function readRecords<N extends DocumentName>(
  * does. With `keep`, a document whose records were all built is kept as its copy; storage that refuses
  * the copy costs the copy, never the load, and is logged. With `first`, a long document read by the reader
  * hands its first records to `first` as soon as every record has passed, and the rest cross only once the
- * frame after that is painted: a screen shows a screenful of ten thousand records about as soon as of ten.
+ * frame after that is painted (in a page in the background, its next one): a screen shows a screenful of
+ * ten thousand records about as soon as of ten.
  */
 export async function loadRecords<N extends DocumentName>(
   document: ContentDocument<N>,

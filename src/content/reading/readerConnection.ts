@@ -61,8 +61,10 @@ function receive(reply: ReaderReply): void {
   if (job === undefined) return;
   if (reply.kind === 'first') {
     const rest: RestRequest = { restOf: reply.id };
-    // A failure to show them is the outcome's too, which the reader then sends all the same.
-    void job.first?.(reply.records).catch(() => undefined).then(() => worker?.postMessage(rest));
+    // The reader holds the outcome until asked, whatever became of the first records: a failure to show them
+    // is the outcome's too.
+    const shown = job.first?.(reply.records) ?? Promise.resolve();
+    void shown.catch(() => undefined).then(() => worker?.postMessage(rest));
     return;
   }
   pending.delete(reply.id);
