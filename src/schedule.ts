@@ -1,6 +1,10 @@
-/** Resolves just after the next frame has been painted. */
+/**
+ * Resolves just after the next frame has been painted, and after the tasks queued while it was drawn (a
+ * message, a tap's events): long work begun then, such as a screen's code fetched after the frame that
+ * answered a tap, holds none of them up.
+ */
 export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
 }
 
 /** Resolves when the page has nothing else to do, or after `timeoutMs` at the latest. */

@@ -1,5 +1,5 @@
 import { lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
-import { runAfter } from '../schedule';
+import { afterNextPaint, runAfter } from '../schedule';
 
 export interface LazyPart<P extends object> {
   /** Fetches the part's module; resolves at once when it is there already. */
@@ -45,13 +45,15 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
  * Whether `part` has arrived, fetching it once `wanted`. Rendering it only then, never suspended, keeps
  * React from holding a suspended part back for a while after it has come, which a waiting tap would feel.
  * Its arrival is a transition, so that React draws the part in slices a tap can come between, not in one
- * long task (bench line 8).
+ * long task (bench line 8). It is fetched after the next paint: wanted at a tap, whose frame React commits
+ * with this effect in the same task, its fetch (some 20 ms of preloading its modules on a slow phone)
+ * would hold that frame up.
  */
 export function usePartLoaded<P extends object>(part: LazyPart<P>, wanted: boolean): boolean {
   const [loaded, setLoaded] = useState(part.isLoaded);
   useEffect(() => {
     if (!wanted || loaded) return;
-    return runAfter(part.preload(), () => startTransition(() => setLoaded(true)));
+    return runAfter(afterNextPaint().then(part.preload), () => startTransition(() => setLoaded(true)));
   }, [part, wanted, loaded]);
   return loaded;
 }
