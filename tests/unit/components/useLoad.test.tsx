@@ -5,13 +5,15 @@ import { type Load, useLoad } from '../../../src/components/useLoad';
 import { AppException } from '../../../src/content/failures';
 import type { LoadSource } from '../../../src/content/keptCopies';
 
-/** A source whose loads end when the test says, each in turn. */
+/** A source whose loads end when the test says, each in turn; `firsts` holds what each load may hand its first records to. */
 function heldSource() {
   const held: { resolve: (value: string[]) => void; reject: (error: unknown) => void }[] = [];
+  const firsts: (((value: string[]) => void) | undefined)[] = [];
   const load = vi.fn(
-    () =>
+    (first?: (value: string[]) => void) =>
       new Promise<string[]>((resolve, reject) => {
         held.push({ resolve, reject });
+        firsts.push(first);
       }),
   );
   const source: LoadSource<string[]> = { load, keptCopy: () => Promise.resolve(undefined) };
@@ -23,7 +25,7 @@ function heldSource() {
       await Promise.resolve();
     });
   };
-  return { source, load, settle };
+  return { source, load, settle, firsts };
 }
 
 function mount(source: LoadSource<string[]>, logPrefix?: string) {
@@ -41,6 +43,19 @@ function mount(source: LoadSource<string[]>, logPrefix?: string) {
 }
 
 afterEach(() => cleanup());
+
+describe('the first records of a long document', () => {
+  it('show on the first load until the whole comes; a refresh waits for the whole', async () => {
+    const { source, settle, firsts } = heldSource();
+    const screen = mount(source);
+    act(() => firsts[0]?.(['a']));
+    expect(screen.current().state).toEqual({ status: 'done', value: ['a'] });
+    await settle(0, ['a', 'b']);
+    expect(screen.current().state).toEqual({ status: 'done', value: ['a', 'b'] });
+    act(() => void screen.current().refresh());
+    expect(firsts[1]).toBeUndefined();
+  });
+});
 
 describe('loading again', () => {
   it('starts nothing while the first load runs, by retry or by refresh', async () => {
