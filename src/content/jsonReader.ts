@@ -1,7 +1,7 @@
 // Integer-aware JSON reading (RFC 8259). JSON.parse turns 7 and 7.0 into the same number, and a
 // service's "id" must be written as an integer, so every number is kept as its lexeme (`JsonNumber`).
 // A text whose numbers JSON.parse keeps exactly (small integers, as the centre's documents have) is read
-// by JSON.parse, three times faster on a long document (bench line 5); any other, and any syntax error, by
+// by JSON.parse, about twice as fast on a long document (bench line 5); any other, and any syntax error, by
 // the reader by hand below. Hand-written rather than lossless-json: that library builds every string one
 // character at a time and costs 12–20 times JSON.parse on our documents (long descriptions); this reader
 // slices strings out of the text, with the same results (see its tests).
