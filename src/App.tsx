@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StandInScreen } from './navigation/StandInScreen';
 import type { ScreenParts } from './navigation/ScreenStack';
-import { afterNextPaint, whenIdle, yieldToPage } from './schedule';
+import { afterNextPaint, afterNextPaintAndItsTasks, whenIdle, yieldToPage } from './schedule';
 import { screenModules } from './screenModules';
 import type { PushedScreen } from './screens';
 import { lazyPart, usePartLoaded } from './startup/lazyPart';
@@ -79,7 +79,7 @@ export function MyApp() {
   // 2.
   useEffect(() => {
     // After the stand-in's first frame, as the push is.
-    if (tappedScreen !== undefined) void afterNextPaint().then(() => screenParts[tappedScreen].preload());
+    if (tappedScreen !== undefined) void afterNextPaintAndItsTasks().then(() => screenParts[tappedScreen].preload());
   }, [tappedScreen]);
   // 3.
   useEffect(() => {

@@ -1,10 +1,15 @@
-/**
- * Resolves just after the next frame has been painted, and after the tasks queued while it was drawn (a
- * message, a tap's events): long work begun then, such as a screen's code fetched after the frame that
- * answered a tap, holds none of them up.
- */
+/** Resolves just after the next frame has been painted. */
 export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Resolves after the next frame has been painted and after the tasks queued while it was drawn (a message,
+ * a tap's events): for long work begun after a frame, such as fetching a screen's code after the frame that
+ * answered a tap, so that it holds none of them up (bench lines 5 and 8).
+ */
+export function afterNextPaintAndItsTasks(): Promise<void> {
+  return afterNextPaint().then(yieldToPage);
 }
 
 /** Resolves when the page has nothing else to do, or after `timeoutMs` at the latest. */

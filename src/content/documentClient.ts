@@ -3,7 +3,7 @@
 // fetches it and hands a body of 64 KiB or more over to the reader; a smaller body, or any body where there
 // is no reader (the Node tools), is read right here. Whoever holds the body keeps its copy when asked to,
 // so the page never stores a large one.
-import { afterNextPaint, yieldToPage } from '../schedule';
+import { afterNextPaintAndItsTasks, yieldToPage } from '../schedule';
 import type { AppException } from './failures';
 import { currentLoadLimits, httpGet, type ReceivedBody } from './httpGet';
 import { logNotKept, openCopyStore, saveCopy } from './keptCopyStore';
@@ -88,7 +88,7 @@ export async function loadRecords<N extends DocumentName>(
     ? reader.ask(job)
     : reader.askFirstAhead(job, async (packed) => {
         first(await unpackRecords(document.name, packed));
-        await afterNextPaint();
+        await afterNextPaintAndItsTasks();
       }));
   if ('status' in outcome) throw document.failureFor(outcome.status);
   return unpackRecords(document.name, outcome.records, yieldToPage);

@@ -1,5 +1,5 @@
 import { lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
-import { afterNextPaint, runAfter } from '../schedule';
+import { afterNextPaintAndItsTasks, runAfter } from '../schedule';
 
 export interface LazyPart<P extends object> {
   /** Fetches the part's module; resolves at once when it is there already. */
@@ -53,7 +53,7 @@ export function usePartLoaded<P extends object>(part: LazyPart<P>, wanted: boole
   const [loaded, setLoaded] = useState(part.isLoaded);
   useEffect(() => {
     if (!wanted || loaded) return;
-    return runAfter(afterNextPaint().then(part.preload), () => startTransition(() => setLoaded(true)));
+    return runAfter(afterNextPaintAndItsTasks().then(part.preload), () => startTransition(() => setLoaded(true)));
   }, [part, wanted, loaded]);
   return loaded;
 }
