@@ -1,10 +1,8 @@
 // Integer-aware JSON reading (RFC 8259). JSON.parse turns 7 and 7.0 into the same number, and a
 // service's "id" must be written as an integer, so every number is kept as its lexeme (`JsonNumber`).
-// A text whose numbers JSON.parse keeps exactly (small integers, as the centre's documents have) is read
-// by JSON.parse, about twice as fast on a long document (bench line 5); any other, and any syntax error, by
-// the reader by hand below. Hand-written rather than lossless-json: that library builds every string one
-// character at a time and costs 12–20 times JSON.parse on our documents (long descriptions); this reader
-// slices strings out of the text, with the same results (see its tests).
+// Hand-written rather than lossless-json: that library builds every string one character at a time and
+// costs 12–20 times JSON.parse on our documents (long descriptions); this reader slices strings out of the
+// text and stays within the goal `npm run bench` measures, with the same results (see its tests).
 import { JsonNumber } from '../models/jsonRules';
 import { FormatError } from './failures';
 
@@ -33,9 +31,6 @@ const closeBrace = 0x7d;
 /** How deep arrays and objects may nest; a document of the centre needs three levels. */
 const maxDepth = 512;
 
-/** Characters a string holds as they are: all but the quote, the backslash and the control characters. */
-const plainRun = /[^"\\\u0000-\u001f]*/y;
-
 const escapes: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
 /**
@@ -44,52 +39,6 @@ const escapes: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '
  * is a `FormatError` naming the position, and so is nesting deeper than 512 levels.
  */
 export function readJson(text: string): unknown {
-  return parsedNatively(text) ?? readByHand(text);
-}
-
-/**
- * Numbers JSON.parse may not give back as written: a fraction, an exponent, or sixteen digits and more,
- * past which an integer may be rounded. Looked for anywhere, strings included, so a text that has none
- * surely has none outside its strings.
- */
-const numberParseMayChange = /\d[.eE]|\d{16}/;
-
-/**
- * The text read by JSON.parse, several times faster than by hand on a long document, where that gives the
- * same value: every number an integer that it keeps exactly, nesting within the limit. Undefined for any
- * other text, and for one that is not JSON, which the reader by hand then describes.
- */
-function parsedNatively(text: string): unknown {
-  if (numberParseMayChange.test(text)) return undefined;
-  let root: unknown;
-  try {
-    root = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof root !== 'object' || root === null) return typeof root === 'number' ? integerAsWritten(root) : root;
-  // Every number becomes a JsonNumber in place, and each container's depth is checked, without recursion.
-  const containers: [Record<string, unknown> | unknown[], number][] = [[root as Record<string, unknown>, 1]];
-  for (let next = containers.pop(); next !== undefined; next = containers.pop()) {
-    const [container, depth] = next;
-    if (depth > maxDepth) return undefined;
-    const keys = Array.isArray(container) ? undefined : Object.keys(container);
-    const count = keys === undefined ? (container as unknown[]).length : keys.length;
-    for (let k = 0; k < count; k++) {
-      const key = keys === undefined ? k : (keys[k] as string);
-      const value = (container as Record<string | number, unknown>)[key];
-      if (typeof value === 'number') (container as Record<string | number, unknown>)[key] = integerAsWritten(value);
-      else if (typeof value === 'object' && value !== null) containers.push([value as Record<string, unknown>, depth + 1]);
-    }
-  }
-  return root;
-}
-
-/** An integer JSON.parse read exactly, as the lexeme it was written with ("-0" is the one String does not give back). */
-const integerAsWritten = (value: number) => new JsonNumber(Object.is(value, -0) ? '-0' : String(value));
-
-/** Reads the text character by character: exact for every number, and the one to name a syntax error's place. */
-function readByHand(text: string): unknown {
   if (text === '') throw new FormatError('the body is empty, not a JSON text');
   let i = 0;
 
@@ -109,12 +58,8 @@ function readByHand(text: string): unknown {
   const readString = (): string => {
     i++; // the opening quote
     let value = '';
+    let start = i;
     for (;;) {
-      // The run of plain characters up to the next quote, backslash or control character, found natively.
-      plainRun.lastIndex = i;
-      plainRun.test(text);
-      const start = i;
-      i = plainRun.lastIndex;
       const code = text.charCodeAt(i);
       if (code === quote) {
         value += text.slice(start, i);
@@ -135,9 +80,12 @@ function readByHand(text: string): unknown {
           i++;
           fail('an escape sequence');
         }
-      } else {
+        start = i;
+      } else if (code < space || Number.isNaN(code)) {
         // Control characters must be escaped; NaN is the end of the text.
         fail('a character of a string or its closing quote');
+      } else {
+        i++;
       }
     }
   };
