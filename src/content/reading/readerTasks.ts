@@ -21,8 +21,10 @@ function read(name: DocumentName, body: Uint8Array, contentType: string | null, 
   const start = performance.now();
   try {
     const records = buildRecords(name, body, contentType);
-    const firstRecords = first === undefined ? undefined : firstRecordsOf(name, records);
-    if (firstRecords !== undefined) first?.(packRecords(name, firstRecords));
+    if (first !== undefined) {
+      const firstRecords = firstRecordsOf(name, records);
+      if (firstRecords !== undefined) first(packRecords(name, firstRecords));
+    }
     return packRecords(name, records);
   } finally {
     performance.measure(`read ${name}`, { start });
