@@ -1,9 +1,9 @@
-import { Suspense, useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { launchDirect, telUri } from '../links/launch';
 import { hotlineNumber, mapPlaceUrl } from '../links/linkSettings';
 import { openHomeDrawer } from '../navigation/homeDrawer';
 import type { PushedScreen } from '../screens';
-import { lazyPart } from '../startup/lazyPart';
+import { lazyPart, usePartLoaded } from '../startup/lazyPart';
 import { isHomeOnTop } from '../startup/startupState';
 import { startup, useStartup } from '../startup/startupStore';
 import { focusControl } from './home/focusControl';
@@ -45,8 +45,9 @@ function useDrawerOpening(): void {
  * plain elements in Ionic's Material look, so that it shows before Ionic has loaded.
  */
 export function HomeScreen({ withDrawer, withPager }: HomeScreenProps) {
-  // The drawer is built in a transition, in slices a tap can come between (bench line 8).
-  const drawerBuilt = useDeferredValue(withDrawer);
+  // Fetched first, then built in a transition, in slices a tap can come between (bench line 8). Left to
+  // suspend until its code came, its build was seen to be committed in the frame of a tap.
+  const drawerBuilt = usePartLoaded(HomeDrawer, withDrawer);
   const onTop = useStartup(isHomeOnTop);
   const shown = useStartup((state) => state.home.shown);
   useDrawerOpening();
@@ -88,15 +89,13 @@ export function HomeScreen({ withDrawer, withPager }: HomeScreenProps) {
         </main>
       </div>
       {drawerBuilt ? (
-        <Suspense fallback={null}>
-          <HomeDrawer.Component
-            contentId={contentId}
-            swipeEnabled={onTop}
-            onPush={push}
-            onMap={openMap}
-            onClosed={returnFocusToMenu}
-          />
-        </Suspense>
+        <HomeDrawer.Component
+          contentId={contentId}
+          swipeEnabled={onTop}
+          onPush={push}
+          onMap={openMap}
+          onClosed={returnFocusToMenu}
+        />
       ) : null}
     </div>
   );

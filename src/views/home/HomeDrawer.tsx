@@ -5,7 +5,7 @@ import { drawerEmblemSrcSet, drawerEmblemUrl } from '../../assets';
 import { type GlyphName, Icon } from '../../components/Icon';
 import { RemotePicture } from '../../components/RemotePicture';
 import { closeHomeDrawer, homeDrawerId } from '../../navigation/homeDrawer';
-import { runAfter, yieldToPage } from '../../schedule';
+import { useBuiltInTurns } from '../../startup/builtInTurns';
 import { startup } from '../../startup/startupStore';
 import type { PushedScreen } from '../../screens';
 import { focusControl } from './focusControl';
@@ -22,9 +22,15 @@ const icons: Readonly<Record<HomeTarget, GlyphName>> = {
   about: 'info',
 };
 
-/** The drawer's seven entries, in order. */
-function DrawerEntries({ choose }: { readonly choose: (target: HomeTarget, entry: HTMLElement) => void }) {
-  return drawerOrder.map((target) => (
+/** The drawer's first `count` entries, in order. */
+function DrawerEntries({
+  count,
+  choose,
+}: {
+  readonly count: number;
+  readonly choose: (target: HomeTarget, entry: HTMLElement) => void;
+}) {
+  return drawerOrder.slice(0, count).map((target) => (
     <IonItem key={target} button detail={false} onClick={(event) => choose(target, event.currentTarget)}>
       <Icon name={icons[target]} slot="start" className="home-drawer__icon" />
       <IonLabel>{targetTitle(target)}</IonLabel>
@@ -50,11 +56,10 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
   const menu = useRef<HTMLIonMenuElement>(null);
   // The closed drawer's pictures wait until it first opens: the home screen's own come first.
   const [opened, setOpened] = useState(false);
-  // Its entries come a turn after the drawer itself: building the two at once would hold a tap too long.
-  const [withEntries, setWithEntries] = useState(false);
+  // The closed drawer's entries come one a turn, each being some milliseconds of Ionic's start-up.
+  const entries = useBuiltInTurns(drawerOrder.length, opened);
   useEffect(() => {
     if (menu.current !== null) startup.dispatch({ type: 'drawerMounted' });
-    return runAfter(yieldToPage(), () => setWithEntries(true));
   }, []);
 
   // Ionic keeps focus in the open drawer only while it moves to something else on the page; Tab from
@@ -115,7 +120,7 @@ export function HomeDrawer({ contentId, swipeEnabled, onPush, onMap, onClosed }:
           <span className="home-drawer__name">Corvane Training</span>
         </header>
         <IonList lines="none" className="home-drawer__list">
-          {withEntries || opened ? <DrawerEntries choose={choose} /> : null}
+          <DrawerEntries count={entries} choose={choose} />
         </IonList>
       </IonContent>
     </IonMenu>
