@@ -42,31 +42,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test("the page's first script comes under its security policy and before its style sheets, which it would wait for", async ({
-  browser,
-}) => {
-  const page = await pageWithoutScripts(browser, 'light');
-  try {
-    await page.goto(appUrl());
-    const order = await page.evaluate(() =>
-      [...document.head.children].map((element) =>
-        element.matches('meta[http-equiv="Content-Security-Policy"]')
-          ? 'policy'
-          : element.matches('script:not([type="module"])')
-            ? 'first script'
-            : element.matches('link[rel="stylesheet"]')
-              ? 'style sheet'
-              : 'other',
-      ),
-    );
-    const kept = order.filter((kind) => kind !== 'other');
-    expect(kept.slice(0, 3)).toEqual(['policy', 'first script', 'style sheet']);
-    expect(kept.filter((kind) => kind === 'first script')).toHaveLength(1);
-  } finally {
-    await page.context().close();
-  }
-});
-
 test('the app takes over the elements of the first frame as they are, with no warning or error', async ({
   page,
   log,

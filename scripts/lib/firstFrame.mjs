@@ -12,7 +12,6 @@ const frameModule = '/src/firstFrame.tsx';
 /** The app itself, which the entry imports once the first frame is on screen. */
 export const appModule = '/src/startApp.tsx';
 const pageStartName = 'page-start.js';
-const charsetTag = '<meta charset="utf-8" />';
 const pageStartSource = new URL('./pageStart.js', import.meta.url);
 
 /**
@@ -129,16 +128,13 @@ export function firstFramePlugin(define) {
         );
         if (pageStart === undefined) throw new Error(`The build holds no ${pageStartName}`);
         const { frames } = await firstFrames();
-        // Ahead of the style sheets, which a blocking script after them would wait for: the page's
-        // parsing, and so its first paint, would wait with it.
-        const withPageStart = html.replace(
-          charsetTag,
-          (tag) => `${tag}\n    <script src="/${pageStart.fileName}"></script>`,
-        );
-        if (withPageStart === html) throw new Error(`The page has no ${charsetTag} to put its first script after`);
         return {
-          html: withPageStart.replace(rootElement, rootWithFrames(frames)),
-          tags: [...appStyleTags(bundle ?? {}), { tag: 'style', children: frameChoiceStyle(frames), injectTo: 'head' }],
+          html: html.replace(rootElement, rootWithFrames(frames)),
+          tags: [
+            ...appStyleTags(bundle ?? {}),
+            { tag: 'style', children: frameChoiceStyle(frames), injectTo: 'head' },
+            { tag: 'script', attrs: { src: `/${pageStart.fileName}` }, injectTo: 'head' },
+          ],
         };
       },
     },
