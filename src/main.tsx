@@ -5,13 +5,6 @@ import { afterNextPaint } from './schedule';
 import { homePath, screens } from './screens';
 import { screenAt } from './startup/startupState';
 
-declare global {
-  interface Window {
-    /** Set by the page's first script (scripts/lib/pageStart.js), in a built page. */
-    corvanePageStart?: { readonly firstTap: Promise<void>; readonly takeTaps: () => HTMLElement[] };
-  }
-}
-
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 

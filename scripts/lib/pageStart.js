@@ -47,7 +47,27 @@
   };
   addEventListener('click', keep, { capture: true });
   addEventListener('popstate', onPopState);
+  // The pictures the page preloads for its first frame (the first photo), read as soon as they are here:
+  // the app's script, which comes after the first paint, then draws them at once from these bytes, with no
+  // request of its own. Undefined: not reached.
+  const firstPictures = new Map();
+  for (const link of document.querySelectorAll('link[rel="preload"][as="fetch"]')) {
+    const read = fetch(link.href, { priority: 'high' }).then(async (answer) => ({
+      status: answer.status,
+      blob: answer.ok ? await answer.blob() : undefined,
+    }));
+    firstPictures.set(
+      link.href,
+      read.catch(() => undefined),
+    );
+  }
   window.corvanePageStart = {
+    /** What was read of the preloaded picture at `url`, handed over once; undefined if not preloaded. */
+    takeFirstPicture(url) {
+      const read = firstPictures.get(url);
+      firstPictures.delete(url);
+      return read;
+    },
     /** Resolves at the first tap on a control, which the app should then not keep waiting. */
     firstTap,
     /** The controls tapped so far, in order; from now on the app hears the taps itself. */

@@ -44,12 +44,15 @@ export function loadPicture(url: string, priority?: RequestPriority): Promise<Pi
   return load;
 }
 
+const logTooLarge = (url: string, largest: number) =>
+  console.log(`Picture not shown: ${url} is larger than ${sizeText(largest)}`);
+
 /** Reads a picture's body within the picture limit; undefined, logged, when it is larger. */
 async function boundedPicture(url: string, answer: Response): Promise<Blob | undefined> {
   const largest = currentLargestPictureBytes();
   const bytes = await readBounded(answer.body, largest);
   if (bytes === undefined) {
-    console.log(`Picture not shown: ${url} is larger than ${sizeText(largest)}`);
+    logTooLarge(url, largest);
     return undefined;
   }
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: answer.headers.get('content-type') ?? '' });
@@ -58,9 +61,38 @@ async function boundedPicture(url: string, answer: Response): Promise<Blob | und
 /** What the host answered for a picture: its bytes, a picture too large to draw, or a status. */
 type HostAnswer = { readonly blob: Blob } | { readonly tooLarge: true } | { readonly status: number };
 
+/**
+ * The page's own read of a picture it preloads, if it made one: the first photo is asked for by the page's
+ * first script, which reads it before the app's script has come (bench line 1). Within the time a load may
+ * take; its bytes are held to the picture limit as a download is.
+ */
+async function readByPage(url: string): Promise<HostAnswer | undefined> {
+  const read = globalThis.window?.corvanePageStart?.takeFirstPicture(url);
+  if (read === undefined) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${url} took too long`)), currentLoadTimeLimitSeconds() * 1000);
+  });
+  try {
+    const answer = await Promise.race([read, late]);
+    if (answer === undefined) throw new Error(`${url} could not be reached`);
+    if (answer.blob === undefined) return { status: answer.status };
+    const largest = currentLargestPictureBytes();
+    if (answer.blob.size > largest) {
+      logTooLarge(url, largest);
+      return { tooLarge: true };
+    }
+    return { blob: answer.blob };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 // Two at a time and at low priority, so that a document's request never waits behind pictures; the
 // picture the first paint waits for goes first, at the priority its preload has.
-function fromHost(url: string, priority: RequestPriority | undefined): Promise<HostAnswer> {
+async function fromHost(url: string, priority: RequestPriority | undefined): Promise<HostAnswer> {
+  const readEarly = await readByPage(url);
+  if (readEarly !== undefined) return readEarly;
   return pictureDownloads.run(async () => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), currentLoadTimeLimitSeconds() * 1000);
