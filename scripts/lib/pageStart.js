@@ -47,11 +47,13 @@
   };
   addEventListener('click', keep, { capture: true });
   addEventListener('popstate', onPopState);
-  // The pictures the page preloads for its first frame (the first photo), read as soon as they are here:
-  // the app's script, which comes after the first paint, then draws them at once from these bytes, with no
-  // request of its own. Undefined: not reached.
+  // Opened at the home screen's address, the pictures the page preloads for its first frame (the first
+  // photo) are read as soon as they are here: the app's script, which comes after the first paint, then
+  // draws them at once from these bytes, with no request of its own. Undefined: not reached. Opened on
+  // another screen, they wait for the home screen, whose first frame is not on show.
   const firstPictures = new Map();
-  for (const link of document.querySelectorAll('link[rel="preload"][as="fetch"]')) {
+  const preloads = opened === '/' ? document.querySelectorAll('link[rel="preload"][as="fetch"]') : [];
+  for (const link of preloads) {
     const read = fetch(link.href, { priority: 'high' }).then(async (answer) => ({
       status: answer.status,
       blob: answer.ok ? await answer.blob() : undefined,
