@@ -20,12 +20,13 @@ const frames = [...root.querySelectorAll<HTMLElement>(':scope > .first-frame')];
 const frame = frames.find((candidate) => candidate.dataset.address === address);
 const firstPictures = frame === undefined ? Promise.resolve() : drawFirstPictures(frame);
 
-// The app's code is fetched once the first frame is on screen, and the app started once its first photo
-// is too, or at a tap, or a moment later at most: a photo may be slow to come, and a page in the
-// background paints nothing.
+// The app's code is fetched once the first frame is on screen with its first photo, whose frame the
+// running of the app's modules would hold up (bench line 1), and the app started once that frame is
+// painted; at a tap, or a moment later at most, either way: a photo may be slow to come, and a page in
+// the background paints nothing.
 const atMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pageStart = window.corvanePageStart;
-await Promise.race([afterNextPaint(), atMost(200)]);
+await Promise.race([firstPictures.then(afterNextPaint), atMost(200), pageStart?.firstTap]);
 // React's own module asked for alone as well, so that it runs in a task of its own before the app's: the two
 // in one go would hold a tap up (bench line 8).
 void import('react-dom/client');

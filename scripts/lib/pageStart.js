@@ -48,23 +48,18 @@
   addEventListener('click', keep, { capture: true });
   addEventListener('popstate', onPopState);
   // Opened at the home screen's address, the pictures the page preloads for its first frame (the first
-  // photo) are read as soon as they are here: the app's script, which comes after the first paint, then
-  // draws them at once from these bytes, with no request of its own. Undefined: not reached. Opened on
-  // another screen, they wait for the home screen, whose first frame is not on show.
+  // photo) are asked for at once: the app's script, which comes after the first paint, finds their answer
+  // there and draws them from it, with no request of its own. Undefined: not reached.
   const firstPictures = new Map();
   const preloads = opened === '/' ? document.querySelectorAll('link[rel="preload"][as="fetch"]') : [];
   for (const link of preloads) {
-    const read = fetch(link.href, { priority: 'high' }).then(async (answer) => ({
-      status: answer.status,
-      blob: answer.ok ? await answer.blob() : undefined,
-    }));
     firstPictures.set(
       link.href,
-      read.catch(() => undefined),
+      fetch(link.href, { priority: 'high' }).catch(() => undefined),
     );
   }
   window.corvanePageStart = {
-    /** What was read of the preloaded picture at `url`, handed over once; undefined if not preloaded. */
+    /** The request for the preloaded picture at `url`, handed over once; undefined if none was made. */
     takeFirstPicture(url) {
       const read = firstPictures.get(url);
       firstPictures.delete(url);

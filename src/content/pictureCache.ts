@@ -44,15 +44,12 @@ export function loadPicture(url: string, priority?: RequestPriority): Promise<Pi
   return load;
 }
 
-const logTooLarge = (url: string, largest: number) =>
-  console.log(`Picture not shown: ${url} is larger than ${sizeText(largest)}`);
-
 /** Reads a picture's body within the picture limit; undefined, logged, when it is larger. */
 async function boundedPicture(url: string, answer: Response): Promise<Blob | undefined> {
   const largest = currentLargestPictureBytes();
   const bytes = await readBounded(answer.body, largest);
   if (bytes === undefined) {
-    logTooLarge(url, largest);
+    console.log(`Picture not shown: ${url} is larger than ${sizeText(largest)}`);
     return undefined;
   }
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: answer.headers.get('content-type') ?? '' });
@@ -61,44 +58,35 @@ async function boundedPicture(url: string, answer: Response): Promise<Blob | und
 /** What the host answered for a picture: its bytes, a picture too large to draw, or a status. */
 type HostAnswer = { readonly blob: Blob } | { readonly tooLarge: true } | { readonly status: number };
 
+/** Rejects once `signal` aborts. */
+const abortion = (signal: AbortSignal) =>
+  new Promise<never>((_, fail) => signal.addEventListener('abort', () => fail(signal.reason), { once: true }));
+
 /**
- * The page's own read of a picture it preloads, if it made one: the first photo is asked for by the page's
- * first script, which reads it before the app's script has come (bench line 1). Within the time a load may
- * take; its bytes are held to the picture limit as a download is.
+ * The page's own request for a picture it preloads, if it made one: the first photo is asked for by the
+ * page's first script, so that its answer is there when the app's script comes (bench line 1). Bound to
+ * `signal` as a request of ours is: given up, its body cancelled, once the signal aborts.
  */
-async function readByPage(url: string): Promise<HostAnswer | undefined> {
-  const read = globalThis.window?.corvanePageStart?.takeFirstPicture(url);
-  if (read === undefined) return undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`${url} took too long`)), currentLoadTimeLimitSeconds() * 1000);
-  });
-  try {
-    const answer = await Promise.race([read, late]);
-    if (answer === undefined) throw new Error(`${url} could not be reached`);
-    if (answer.blob === undefined) return { status: answer.status };
-    const largest = currentLargestPictureBytes();
-    if (answer.blob.size > largest) {
-      logTooLarge(url, largest);
-      return { tooLarge: true };
-    }
-    return { blob: answer.blob };
-  } finally {
-    clearTimeout(timer);
-  }
+async function requestedByPage(url: string, signal: AbortSignal): Promise<Response | undefined> {
+  const request = globalThis.window?.corvanePageStart?.takeFirstPicture(url);
+  if (request === undefined) return undefined;
+  const answer = await Promise.race([request, abortion(signal)]);
+  if (answer === undefined) throw new Error(`${url} could not be reached`);
+  if (!answer.ok || answer.body === null) return answer;
+  return new Response(answer.body.pipeThrough(new TransformStream(), { signal }), answer);
 }
 
 // Two at a time and at low priority, so that a document's request never waits behind pictures; the
 // picture the first paint waits for goes first, at the priority its preload has.
-async function fromHost(url: string, priority: RequestPriority | undefined): Promise<HostAnswer> {
-  const readEarly = await readByPage(url);
-  if (readEarly !== undefined) return readEarly;
+function fromHost(url: string, priority: RequestPriority | undefined): Promise<HostAnswer> {
   return pictureDownloads.run(async () => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), currentLoadTimeLimitSeconds() * 1000);
     try {
       // The page's preload of the first photo is made in the same mode, so this request takes it over.
-      const answer = await fetch(url, { priority: priority ?? 'low', signal: controller.signal });
+      const answer =
+        (await requestedByPage(url, controller.signal)) ??
+        (await fetch(url, { priority: priority ?? 'low', signal: controller.signal }));
       if (!answer.ok) return { status: answer.status };
       const blob = await boundedPicture(url, answer);
       return blob === undefined ? { tooLarge: true } : { blob };

@@ -7,20 +7,14 @@ declare module 'react' {
   }
 }
 
-/** What the page's first script read of a picture the page preloads: its status, and its bytes if 200. */
-export interface FirstPictureAnswer {
-  readonly status: number;
-  readonly blob?: Blob;
-}
-
 /** What the page's first script (scripts/lib/pageStart.js) hands the app, in a built page. */
 export interface PageStart {
   /** Resolves at the first tap on a control, which the app should then not keep waiting. */
   readonly firstTap: Promise<void>;
   /** The controls tapped so far, in order; from now on the app hears the taps itself. */
   readonly takeTaps: () => HTMLElement[];
-  /** The page's own read of a preloaded picture, once; undefined when it was not reached. */
-  readonly takeFirstPicture: (url: string) => Promise<FirstPictureAnswer | undefined> | undefined;
+  /** The page's own request for a picture it preloads, handed over once; it resolves undefined if not reached. */
+  readonly takeFirstPicture: (url: string) => Promise<Response | undefined> | undefined;
 }
 
 declare global {
