@@ -26,7 +26,8 @@ const firstPictures = frame === undefined ? Promise.resolve() : drawFirstPicture
 // the background paints nothing.
 const atMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pageStart = window.corvanePageStart;
-await Promise.race([firstPictures.then(afterNextPaint), atMost(200), pageStart?.firstTap]);
+const photoPainted = firstPictures.then(afterNextPaint);
+await Promise.race([photoPainted, atMost(200), pageStart?.firstTap]);
 // React's own module asked for alone as well, so that it runs in a task of its own before the app's: the two
 // in one go would hold a tap up (bench line 8).
 void import('react-dom/client');
@@ -39,6 +40,6 @@ if (opened !== undefined) {
   void import('./screenModules').then(({ screenModules }) => screenModules[opened]());
 }
 // After a tap, once the frame that answers it is on screen: the app's start would hold that frame up.
-await Promise.race([firstPictures.then(afterNextPaint), atMost(300), pageStart?.firstTap.then(afterNextPaint)]);
+await Promise.race([photoPainted, atMost(300), pageStart?.firstTap.then(afterNextPaint)]);
 const { startApp } = await app;
 startApp(root, frames, frame, pageStart?.takeTaps() ?? []);

@@ -53,17 +53,15 @@
   const firstPictures = new Map();
   const preloads = opened === '/' ? document.querySelectorAll('link[rel="preload"][as="fetch"]') : [];
   for (const link of preloads) {
-    firstPictures.set(
-      link.href,
-      fetch(link.href, { priority: 'high' }).catch(() => undefined),
-    );
+    const request = fetch(link.href, { priority: 'high' }).catch(() => undefined);
+    firstPictures.set(link.href, request);
   }
   window.corvanePageStart = {
     /** The request for the preloaded picture at `url`, handed over once; undefined if none was made. */
     takeFirstPicture(url) {
-      const read = firstPictures.get(url);
+      const request = firstPictures.get(url);
       firstPictures.delete(url);
-      return read;
+      return request;
     },
     /** Resolves at the first tap on a control, which the app should then not keep waiting. */
     firstTap,
